@@ -1,0 +1,45 @@
+// Builds the web app when its sources changed since the last build, then serves it with the stand-in service.
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+const root = path.join(__dirname, '..');
+const stampFile = path.join(root, 'dist', '.build-stamp');
+const sourceRoots = ['src', 'index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js', 'metro.config.js'];
+
+function collect(entry: string, out: string[]): void {
+  const full = path.join(root, entry);
+  if (!existsSync(full)) return;
+  const info = statSync(full);
+  if (info.isDirectory()) {
+    for (const child of readdirSync(full).sort()) collect(path.join(entry, child), out);
+  } else {
+    out.push(`${entry}:${info.size}:${info.mtimeMs}`);
+  }
+}
+
+export function sourceStamp(): string {
+  const lines: string[] = [];
+  for (const entry of sourceRoots) collect(entry, lines);
+  return createHash('sha256').update(lines.join('\n')).digest('hex');
+}
+
+export function buildWebIfStale(): void {
+  const stamp = sourceStamp();
+  const built = existsSync(stampFile) ? readFileSync(stampFile, 'utf8') : '';
+  if (built === stamp && existsSync(path.join(root, 'dist', 'index.html'))) return;
+  console.log('Building the web app (expo export --platform web)...');
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, CI: '1' },
+  });
+  if (result.status !== 0) throw new Error('web build failed');
+  writeFileSync(stampFile, stamp);
+}
+
+if (require.main === module) {
+  buildWebIfStale();
+  void import('../service/main');
+}
