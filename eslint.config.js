@@ -72,3 +72,7 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': 'off', '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);
+module.exports.push({
+  files: ['*.js', 'scripts/**', 'service/**', 'e2e/**', 'bench/**'],
+  languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' } },
+});

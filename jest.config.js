@@ -1,11 +1,20 @@
+const fs = require('node:fs');
+const path = require('node:path');
+
 // Dates in tests are read in one zone so formatter cases are stable.
 process.env.TZ = 'America/Toronto';
+
+// Every file in src/test/mocks fakes one native capability for all tests.
+const mocksDir = path.join(__dirname, 'src', 'test', 'mocks');
+const mockFiles = fs.existsSync(mocksDir)
+  ? fs.readdirSync(mocksDir).filter((f) => /\.tsx?$/.test(f)).sort().map((f) => path.join(mocksDir, f))
+  : [];
 
 module.exports = {
   preset: 'jest-expo',
   roots: ['<rootDir>/src', '<rootDir>/service'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
-  setupFiles: ['<rootDir>/src/test/setup.ts'],
+  setupFiles: mockFiles,
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|native-wechat|react-native-.*))',
