@@ -1,6 +1,20 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { devScreens } from './devScreens';
+
+// PLACEHOLDER root until start-up lands: shows a development screen when the web address names one.
+function devScreenName(): string | null {
+  const search = typeof location === 'undefined' ? '' : location.search;
+  return new URLSearchParams(search).get('dev');
+}
+
 export default function App() {
+  const name = devScreenName();
+  const load = name ? devScreens[name] : undefined;
+  if (load) {
+    const Screen = load();
+    return <Screen />;
+  }
   return (
     <View style={styles.root} testID="app-root">
       <Text>Quillhaven</Text>
