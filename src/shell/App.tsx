@@ -8,13 +8,11 @@ function devScreenName(): string | null {
   return new URLSearchParams(search).get('dev');
 }
 
+const devName = devScreenName();
+const DevScreen = devName && devScreens[devName] ? devScreens[devName]() : null;
+
 export default function App() {
-  const name = devScreenName();
-  const load = name ? devScreens[name] : undefined;
-  if (load) {
-    const Screen = load();
-    return <Screen />;
-  }
+  if (DevScreen) return <DevScreen />;
   return (
     <View style={styles.root} testID="app-root">
       <Text>Quillhaven</Text>
