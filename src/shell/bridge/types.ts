@@ -17,3 +17,9 @@ export interface NativeMessage {
 
 /** Answers one command; `name` becomes the message's `tp` where a command's answer carries one. */
 export type Reply = (value: unknown, name?: string) => void;
+
+/**
+ * Hands a text that a page posted to the app: `index` is the posting route's index and `pageUrl` the address
+ * of the page as the web view reports it (never as the message claims).
+ */
+export type PageMessageHandler = (text: string, index: number, pageUrl: string) => void;
