@@ -61,6 +61,16 @@ export function createStorage({ plain, secure }: StorageBackends): Storage {
     return changeCount;
   }
 
+  // The batch lands 1000 ms after the last batched write. Rather than restart a timer on every write,
+  // one timer runs and, when it fires early, waits out the rest.
+  let lastBatchedAt = 0;
+  function onTimer(): void {
+    const wait = lastBatchedAt + BATCH_DELAY_MS - Date.now();
+    timer = null;
+    if (wait > 0) timer = setTimeout(onTimer, wait);
+    else void writeBatch();
+  }
+
   function cancelTimer(): void {
     if (timer !== null) clearTimeout(timer);
     timer = null;
@@ -161,8 +171,8 @@ export function createStorage({ plain, secure }: StorageBackends): Storage {
       noteChange(key);
       if (!options?.immediate) {
         pending.set(key, value);
-        cancelTimer();
-        timer = setTimeout(() => void writeBatch(), BATCH_DELAY_MS);
+        lastBatchedAt = Date.now();
+        timer ??= setTimeout(onTimer, BATCH_DELAY_MS);
         return Promise.resolve();
       }
       // An older batched value of the key must not land after this one.
