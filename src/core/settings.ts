@@ -22,8 +22,11 @@ export const tileHost = 'https://tiles.quillhaven.ca';
 export const wechatAppId = 'wx5c3e8a71d2b49f06';
 export const wechatDomain = `${mainWebRoot}/`;
 
+/** The maker's web host for its fixed paths (the no-picture image); the stand-in service in a development build. */
+export const makerWebHost = (isDevelopmentBuild && build.apiBaseUrl) || mainWebRoot;
+
 /** The host that receives alert reports ("/alert"). */
-export const alertHost = mainWebRoot;
+export const alertHost = makerWebHost;
 
 /** The maker's test host, served over plain http. */
 export const testHost = 'test.quillhaven.ca';
