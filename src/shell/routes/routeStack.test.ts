@@ -193,7 +193,7 @@ it('follows the navigator when a screen leaves by the back gesture', () => {
 
 it('opens only web addresses in the system browser', async () => {
   const { stack, done } = setup();
-  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   expect(stack.openInBrowser('/page')).toBe(true);
   expect(stack.openInBrowser('intent://x#Intent;end')).toBe(false);
   expect(open.mock.calls).toEqual([['https://qh.test/page']]);
