@@ -21,7 +21,6 @@ function deps(overrides: Partial<StartupDeps> = {}) {
   const d: StartupDeps = {
     routeStack: new RouteStack(),
     lockPortrait: note('lockPortrait'),
-    disableFontScaling: note('disableFontScaling'),
     registerBusHandlers: note('registerBusHandlers'),
     syncDomainFromStorage: note('syncDomainFromStorage'),
     loadTokens: note('loadTokens'),
@@ -77,7 +76,6 @@ it('runs the steps in order and waits for the translations before asking for the
   await initalApp(d);
   expect(calls).toEqual([
     'lockPortrait',
-    'disableFontScaling',
     'registerBusHandlers',
     'syncDomainFromStorage',
     'loadTokens',

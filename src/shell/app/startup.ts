@@ -8,7 +8,6 @@ import { shellFlags } from './appState';
 export interface StartupDeps {
   routeStack: RouteStack;
   lockPortrait(): void;
-  disableFontScaling(): void;
   registerBusHandlers(): void;
   syncDomainFromStorage(): void;
   loadTokens(): void;
@@ -61,7 +60,6 @@ export async function initalApp(deps: StartupDeps): Promise<StartupHandle> {
 
   deps.routeStack.appendRoot();
   deps.lockPortrait();
-  deps.disableFontScaling();
   deps.registerBusHandlers();
   await storage.syncStorage2Cache();
   deps.syncDomainFromStorage();
