@@ -31,10 +31,17 @@ const nativeLibraries = [
 ];
 
 const restricted = {
-  paths: nativeLibraries.map(([name, use]) => ({
-    name,
-    message: `Import ${use} instead: native libraries live behind src/platform.`,
-  })),
+  paths: [
+    ...nativeLibraries.map(([name, use]) => ({
+      name,
+      message: `Import ${use} instead: native libraries live behind src/platform.`,
+    })),
+    {
+      name: 'react-native',
+      importNames: ['Text', 'TextInput'],
+      message: 'Import Text and TextInput from @/core/ui/Text: app texts do not scale with the system font.',
+    },
+  ],
   patterns: nativeLibraries.map(([name, use]) => ({
     group: [`${name}/*`],
     message: `Import ${use} instead: native libraries live behind src/platform.`,
@@ -68,7 +75,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['src/platform/**', 'src/test/**', '**/*.test.ts', '**/*.test.tsx', 'app.config.ts'],
+    files: ['src/platform/**', 'src/test/**', 'src/core/ui/**', '**/*.test.ts', '**/*.test.tsx', 'app.config.ts'],
     rules: { 'no-restricted-imports': 'off', '@typescript-eslint/no-require-imports': 'off' },
   },
 ]);
