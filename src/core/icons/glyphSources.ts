@@ -1,9 +1,8 @@
 /**
  * The app's glyphs: each name the screens ask for, its code point in the icon font and the
  * Material Design Icons artwork (node_modules/@mdi/svg, Apache-2.0) it is drawn from.
- * scripts/build-icon-font.ts turns this table into the selection record and the font.
- * Code points never change once given: screens and stored data only know the names, but a
- * font cached on a device is matched by code point.
+ * scripts/build-icon-font.ts turns this table into the selection record and the font; run it after
+ * any change here. A glyph keeps its code point once given.
  */
 export interface GlyphSource {
   code: number;
@@ -11,7 +10,7 @@ export interface GlyphSource {
 }
 
 export const glyphSources: Record<string, GlyphSource> = {
-  // Code points fixed by the app's first icon font.
+  // Fixed code points.
   'qhcat-stigmatized': { code: 0xe94b, mdi: 'alert-octagon' },
   closeX: { code: 0xe94c, mdi: 'close' },
   route: { code: 0xe94d, mdi: 'map-marker-path' },
