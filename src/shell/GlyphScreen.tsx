@@ -1,4 +1,5 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from '@/core/ui/Text';
 
 import { QHBottomBar, QHNavBar } from '@/core/bars';
 import { themeColor, useThemeColor, type ThemeKey } from '@/core/colors';

@@ -1,5 +1,6 @@
 import { isValidElement, useState, type ReactElement } from 'react';
-import { StyleSheet, Text, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Text } from '@/core/ui/Text';
 
 import { Icon } from '@/core/icons';
 

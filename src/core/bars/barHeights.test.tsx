@@ -52,7 +52,7 @@ describe('on iOS', () => {
   });
 
   it('counts a missing model table as empty', () => {
-    const { bars } = loadBars('ios', 'iPhone8,1', {});
+    const { bars } = loadBars('ios', 'iPhone8,1', { iosModelsAndNotch: undefined });
     expect([bars.getStatusBarHeight(), bars.getBottomBarHeight()]).toEqual([48, 15]);
   });
 
