@@ -23,6 +23,7 @@ const nativeLibraries = [
   ['expo-file-system', '@/platform/files'],
   ['expo-media-library', '@/platform/files'],
   ['expo-screen-orientation', '@/platform/orientation'],
+  ['react-native-safe-area-context', '@/platform/safeArea'],
   ['expo-splash-screen', '@/platform/splash'],
   ['expo-localization', '@/platform/locale'],
   ['expo-constants', '@/platform/buildinfo'],
