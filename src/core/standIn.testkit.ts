@@ -35,7 +35,6 @@ export async function startStandIn(options: { appdmDelayMs?: number; appdmAnswer
   app.post<{ Body: { rft?: unknown; isweb?: unknown } }>('/auth/refreshtoken', async (req, reply) => {
     refreshes.push({ rft: req.body?.rft, authorization: req.headers.authorization });
     if (req.body?.rft !== GOOD_RFT) return reply.code(401).send({ err: 'invalid refresh token' });
-    await sleep(50);
     const n = refreshes.length;
     return { jwt: `jwt-${n}`, jwtexp: Date.now() + 3600_000, rft: GOOD_RFT, rftexp: Date.now() + 86400_000 };
   });
