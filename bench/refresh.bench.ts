@@ -4,7 +4,8 @@ import Module from 'node:module';
 
 type Loader = (request: string, parent: unknown, isMain: boolean) => unknown;
 
-// The device and the persistent store are phone capabilities: stand in for them so the real client runs in Node.
+// The device, the build values and the persistent store are phone capabilities: stand in for them so the real
+// client runs in Node.
 const memory = new Map<string, unknown>();
 const stand: Record<string, unknown> = {
   '@/platform/device': {
@@ -15,6 +16,7 @@ const stand: Record<string, unknown> = {
       getUserAgent: async () => 'Mozilla/5.0 (Linux; Android 15; Bench)',
     },
   },
+  '@/platform/buildinfo': { readBuildInfo: () => ({ env: 'production', appVersion: '6.5.0' }) },
   '@/core/storage': {
     storage: {
       getValue: (key: string) => (memory.has(key) ? memory.get(key) : null),

@@ -1,7 +1,9 @@
 /** @jest-environment node */
+import type { BootUpHost } from '@/platform/buildinfo';
+
 import { bootup, getFastestDomain } from '@/core/bootup';
+import { constants } from '@/core/constants';
 import { domainState } from '@/core/domain';
-import { LastLoadDomain, LastLoadUrl, type BootUpHost } from '@/core/netSettings';
 import { startStandIn, type StandIn } from '@/core/standIn.testkit';
 import { storage } from '@/core/storage';
 
@@ -49,7 +51,10 @@ describe('the boot-up race over loopback', () => {
       lastLoadDomain: `http://${probes[1].dm}`,
       lastLoadUrl: `http://${probes[1].dm}/app?sv=6.5.0&appmode=mls`,
     });
-    expect(storage.getValue(LastLoadDomain)).toBe(record.lastLoadDomain);
-    expect(storage.getValue(LastLoadUrl)).toBe(record.lastLoadUrl);
+    expect(storage.getValue(constants.LastLoadDomain)).toBe(record.lastLoadDomain);
+    expect(storage.getValue(constants.LastLoadUrl)).toBe(record.lastLoadUrl);
   });
 });
+
+// Ends the store's pending batch timer.
+afterAll(() => storage.flushPendingWrites());

@@ -1,6 +1,8 @@
+import type { BootUpHost } from '@/platform/buildinfo';
+
+import { constants } from '@/core/constants';
 import { bootup, getFastestDomain, handleFastestDomain } from '@/core/bootup';
 import { domainState } from '@/core/domain';
-import { LastLoadDomain, LastLoadUrl, type BootUpHost } from '@/core/netSettings';
 import { mainRequest } from '@/core/request';
 import { storage } from '@/core/storage';
 
@@ -73,8 +75,8 @@ describe('bootup', () => {
   beforeEach(async () => {
     domainState.serverDomain = 'https://www.quillhaven.ca';
     domainState.isInitialized = true;
-    await storage.setValue(LastLoadDomain, 'https://www.quillhaven.ca');
-    await storage.removeValue(LastLoadUrl);
+    await storage.setValue(constants.LastLoadDomain, 'https://www.quillhaven.ca');
+    await storage.removeValue(constants.LastLoadUrl);
     await storage.removeValue('Cookie@https://www.quillhaven.ca');
   });
 
@@ -92,16 +94,16 @@ describe('bootup', () => {
       lastLoadUrl: 'https://app.quillhaven.cn/app?sv=6.5.0&appmode=qh',
     };
     await expect(run()).resolves.toEqual(record);
-    expect(storage.getValue(LastLoadDomain)).toBe(record.lastLoadDomain);
-    expect(storage.getValue(LastLoadUrl)).toBe(record.lastLoadUrl);
+    expect(storage.getValue(constants.LastLoadDomain)).toBe(record.lastLoadDomain);
+    expect(storage.getValue(constants.LastLoadUrl)).toBe(record.lastLoadUrl);
     expect(jest.mocked(mainRequest).mock.calls[0][0].url).toContain('appmode=qh');
   });
 
   it('stores nothing when the answer names a dm', async () => {
     plan({ [CHINA.dm]: { at: 100, answer: { dm: 'x' } } });
     await expect(run()).resolves.toEqual({});
-    expect(storage.getValue(LastLoadDomain)).toBe('https://www.quillhaven.ca');
-    expect(storage.getValue(LastLoadUrl)).toBeNull();
+    expect(storage.getValue(constants.LastLoadDomain)).toBe('https://www.quillhaven.ca');
+    expect(storage.getValue(constants.LastLoadUrl)).toBeNull();
   });
 
   it('rejects when the race fails', async () => {
@@ -116,11 +118,11 @@ describe('bootup', () => {
 describe('handleFastestDomain', () => {
   it.each<[BootUpHost, unknown]>([
     [
-      { dm: 'localhost:3000', protocol: 'https' },
+      { dm: 'localhost:3000', protocol: 'https', factor: 1 },
       { lastLoadDomain: 'http://localhost:3000', lastLoadUrl: 'http://localhost:3000/app?sv=6.5.0&appmode=mls' },
     ],
-    [{ dm: '', protocol: 'https' }, undefined],
-    [{ dm: 7 as never, protocol: 'https' }, undefined],
+    [{ dm: '', protocol: 'https', factor: 1 }, undefined],
+    [{ dm: 7 as never, protocol: 'https', factor: 1 }, undefined],
   ])('%p', (probe, expected) => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
     const record = handleFastestDomain(probe, 'mls');

@@ -126,3 +126,6 @@ describe('server functions and page data', () => {
     warn.mockRestore();
   });
 });
+
+// Ends the store's pending batch timer.
+afterAll(() => storage.flushPendingWrites());

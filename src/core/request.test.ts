@@ -64,3 +64,6 @@ describe('prepareRequest', () => {
     expect(prepared.headers?.Authorization).toBe('Basic abc');
   });
 });
+
+// Ends the store's pending batch timer.
+afterAll(() => storage.flushPendingWrites());
