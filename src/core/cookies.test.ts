@@ -33,10 +33,10 @@ describe('str2Obj', () => {
     expect({ ...str2Obj('a:1&b:2', '&', ':') }).toEqual({ a: '1', b: '2' });
   });
 
-  it('keeps a page-supplied "__proto__" as a plain name', () => {
-    const pairs = str2Obj('__proto__=x; polluted=1');
+  it('treats names such as "__proto__" and "constructor" as ordinary names', () => {
+    const pairs = str2Obj('__proto__=x');
     expect(pairs['__proto__']).toBe('x');
-    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    expect(pairs.constructor).toBeUndefined();
   });
 });
 

@@ -13,7 +13,7 @@ export type CookiePairs = Record<string, string | undefined>;
  * absent without a separator and anything after a second separator dropped.
  */
 export function str2Obj(text = '', pairSeparator = ';', nameSeparator = '='): CookiePairs {
-  // No prototype: a page-supplied name such as "__proto__" stays a plain key.
+  // No prototype: names such as "__proto__" or "constructor" are ordinary cookie names here.
   const pairs: CookiePairs = Object.create(null);
   for (const [name, value] of parsePairs(text, pairSeparator, nameSeparator)) pairs[name] = value;
   return pairs;
