@@ -1,9 +1,9 @@
 import { z } from 'zod';
 
-export const GeocodingQuery = z.object({ addr: z.string() });
+export const GeocodingQuerySchema = z.object({ addr: z.string() });
 export type GeocodingAnswer = { ok: 1; result: { lat: number; lng: number } } | { ok: 0; e: string };
 
-export const PropListQuery = z.object({ id: z.string() });
+export const PropListQuerySchema = z.object({ id: z.string() });
 export type PropListAnswer = { ok: 1; redirect?: string };
 
 /** Parameters of the autocomplete's named functions. */

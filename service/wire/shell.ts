@@ -12,4 +12,4 @@ export interface SplashAd {
   tgt?: string;
 }
 
-export const AlertQuery = z.object({ msg: z.string() });
+export const AlertQuerySchema = z.object({ msg: z.string() });
