@@ -25,7 +25,8 @@ export const alertCommands: CommandTable = {
 
   confirm({ cmd, reply }) {
     if (!Array.isArray(cmd.btns)) return;
-    // The answer is the button's place in the list, however the platform lays the buttons out.
+    // The answer is the button's place in the list, however the platform lays the buttons out (Android shows
+    // at most three of them).
     const buttons = cmd.btns.map((label, i) => ({ text: asAlertText(label), onPress: () => reply(i + 1) }));
     Alert.alert(isGiven(cmd.title) ? asAlertText(cmd.title) : '', isGiven(cmd.msg) ? asAlertText(cmd.msg) : '', buttons);
   },

@@ -1,10 +1,11 @@
 import * as fc from 'fast-check';
 
+import { eventEmitter } from '@/core/events';
 import { storage } from '@/core/storage';
 import type { PageMessageHandler } from '@/shell/bridge/types';
 
 import { commandTable } from './commandTable';
-import { createDispatcher } from './dispatcher';
+import { createDispatcher, listenForAppMessages } from './dispatcher';
 import { createMemoryShell } from './memoryShellServices';
 import { commandHarness, SERVICE_PAGE, settle } from './testHarness';
 
@@ -80,6 +81,35 @@ describe('dispatcher', () => {
     expect(cb).toHaveBeenCalledWith({ ok: 1, cnt: 1 });
     expect(h.shell.calls.map((c) => c.op)).toEqual(['closePopup']);
     expect(h.shell.sent).toEqual([]);
+  });
+
+  it('hears native screens on the event bus until unsubscribed', async () => {
+    const h = commandHarness();
+    const stop = listenForAppMessages(h.dispatcher);
+    const cb = jest.fn();
+    eventEmitter.emit('app.message', { msg: JSON.stringify({ tp: 'getRoutesCounts' }), cb });
+    stop();
+    eventEmitter.emit('app.message', { msg: JSON.stringify({ tp: 'getRoutesCounts' }), cb });
+    await settle();
+    expect(cb).toHaveBeenCalledTimes(1);
+  });
+
+  it.each<[Record<string, unknown>, string]>([
+    [{ tp: 'getRoutesCounts', cb: 'x' }, '{"p":{"ok":1,"cnt":1},"cb":"x"}'],
+    [{ tp: 'getNativeRouteStack' }, '{"p":[{"tp":"web","index":0,"init":true,"qhweb":{"index":0}}],"tp":"getNativeRouteStack"}'],
+    [{ tp: 'isCommandAvailable', cmd: 'video', cb: 2 }, '{"p":1,"cb":2}'],
+    [{ tp: 'storage.setItemObj', key: 'adTp', value: 'tl', cb: 3 }, '{"p":null,"cb":3}'],
+    [{ tp: 'linking', p: { dest: 'tel', url: 'sms:1' }, cb: 4 }, '{"p":{"ok":0,"err":"not a tel link"},"cb":4}'],
+    [{ tp: 'singleShare', p: {}, cb: 5 }, '{"p":{"ok":0,"err":"Not supported social media"},"cb":5}'],
+    [{ tp: 'wechat.share', p: {}, cb: 6 }, '{"p":{"ok":1,"detail":{"errCode":0}},"cb":6}'],
+    [
+      { tp: 'permissions.request.requestMultipleLocAndNotificationAndroid', cb: 7 },
+      '{"p":{"noti":"granted","loca":"granted"},"cb":7}',
+    ],
+  ])('sends %j as exactly %s', async (command, text) => {
+    const h = commandHarness();
+    const sent = await h.post(command);
+    expect(sent.map((m) => JSON.stringify(m))).toEqual([text]);
   });
 
   it('does not take names of the object prototype for commands', async () => {

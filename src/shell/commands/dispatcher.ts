@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { eventEmitter } from '@/core/events';
 import { qhLog } from '@/core/log';
 import type { PageCommand, Reply } from '@/shell/bridge/types';
 
@@ -100,5 +101,14 @@ export function createDispatcher(shell: ShellServices, table: Readonly<CommandTa
       if (parsed.data.cb) command.cb = parsed.data.cb;
       await run(command, createReply(command, undefined, shell));
     },
+  };
+}
+
+/** Runs the commands that native screens send over "app.message"; returns the unsubscribe. */
+export function listenForAppMessages(dispatcher: Dispatcher): () => void {
+  const listener = (payload: unknown) => void dispatcher.handleAppMessage(payload);
+  eventEmitter.on('app.message', listener);
+  return () => {
+    eventEmitter.off('app.message', listener);
   };
 }
