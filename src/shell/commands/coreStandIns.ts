@@ -151,22 +151,27 @@ export async function fetchSystemVals(): Promise<{ datas?: Record<string, unknow
 
 const serviceDomains = ['quillhaven.ca', 'quillhaven.cn'];
 const devHosts = ['127.0.0.1', 'localhost'];
-/** Whether an address (or a bare host name) is on one of the service's hosts. */
+/**
+ * Whether an address (or a bare host name) is on one of the service's hosts: the server domain, the maker's
+ * domains (https only) and, in development builds, the loopback hosts.
+ */
 export function isServiceHost(address: string): boolean {
-  let host: string;
+  let url: URL;
   try {
-    const url = new URL(/^[a-z][a-z0-9+.-]*:/i.test(address) ? address : `https://${address}`);
-    if (url.protocol !== 'https:' && url.protocol !== 'http:') return false;
-    host = url.hostname.toLowerCase();
+    url = new URL(/^[a-z][a-z0-9+.-]*:/i.test(address) ? address : `https://${address}`);
   } catch {
     return false;
   }
-  let current = '';
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') return false;
+  const host = url.hostname.toLowerCase();
+  if (__DEV__ && devHosts.includes(host)) return true;
+  let current: URL | undefined;
   try {
-    current = new URL(getDomain()).hostname.toLowerCase();
+    current = new URL(getDomain());
   } catch {
     qhLog('serviceHosts', 'bad server domain');
   }
-  if ((__DEV__ && devHosts.includes(host)) || host === current) return true;
+  if (current && host === current.hostname.toLowerCase() && url.protocol === current.protocol) return true;
+  if (url.protocol !== 'https:') return false;
   return serviceDomains.some((d) => host === d || host.endsWith(`.${d}`));
 }

@@ -40,6 +40,7 @@ describe('dispatcher', () => {
     ['a host that only begins like the service', 'https://quillhaven.ca.evil.example/'],
     ['a host that only ends like the service', 'https://notquillhaven.ca/'],
     ['a non-web address', 'file:///data/page.html'],
+    ['a service host without https', 'http://www.quillhaven.ca/1.5/index'],
     ['no address', ''],
   ])('refuses a page on %s with an error and runs nothing', async (_name, pageUrl) => {
     const h = commandHarness();
