@@ -2,6 +2,9 @@ import { dictionary } from './dictionary';
 
 jest.mock('./request', () => ({ mainRequest: jest.fn() }));
 
+// The store's batch timer must not outlive a test.
+jest.useFakeTimers();
+
 type I18n = typeof import('./i18n');
 type Storage = typeof import('./storage')['storage'];
 type MainRequest = jest.MockedFunction<typeof import('./request')['mainRequest']>;

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 
+import { constants } from './constants';
 import { mainRequest } from './request';
 import { storage } from './storage';
 import {
@@ -13,9 +14,8 @@ import {
   type TranslationTable,
 } from './translationTable';
 
-// Store keys (the splash advertisement reads the language too).
-const AppLang = '@appParams:lang';
-const TransData = 'l10n.localCache';
+// The splash advertisement reads the stored language too.
+const { AppLang, TransData } = constants;
 
 export const AppLangs = ['en', 'zh', 'zh-cn', 'kr'] as const;
 export type AppLangCode = (typeof AppLangs)[number];

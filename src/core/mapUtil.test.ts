@@ -6,6 +6,9 @@ import { setAppConfig } from './appConfig';
 import { mapUtil } from './mapUtil';
 import { storage } from './storage';
 
+// The store's batch timer must not outlive a test.
+jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+
 const asAndroid = () => jest.replaceProperty(Platform, 'OS', 'android');
 
 afterEach(async () => {

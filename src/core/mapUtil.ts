@@ -3,11 +3,10 @@ import { Platform } from 'react-native';
 import { hasPlayServices } from '@/platform/playServices';
 
 import { getAppConfig } from './appConfig';
+import { constants } from './constants';
 import { qhLog } from './log';
 import { asksForWebMap, extractMapOptFromUrl, mapUrlKind } from './mapUrl';
 import { storage } from './storage';
-
-const CanAccessGoogle = 'canAccessGoogle';
 
 // Stays true off Android, and on Android until the check has answered.
 let googlePlayServices = true;
@@ -30,7 +29,7 @@ function isMapSearchMode(url: unknown): boolean {
   if (getAppConfig('useWebMap')) return false;
   if (typeof url !== 'string' || asksForWebMap(url)) return false;
   if (mapUrlKind(url) === null) return false;
-  if (Platform.OS === 'android') return storage.getValue(CanAccessGoogle) === true;
+  if (Platform.OS === 'android') return storage.getValue(constants.CanAccessGoogle) === true;
   return true;
 }
 
