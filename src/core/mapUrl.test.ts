@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { extractMapOptFromUrl, mapUrlKind, urlQueryToObject } from './mapUrl';
+import { coopRegex, extractMapOptFromUrl, mapUrlKind, stigmaRegex, transitRegex, urlQueryToObject } from './mapUrl';
 
 describe('urlQueryToObject', () => {
   it.each<[string, unknown, Record<string, unknown>]>([
@@ -71,6 +71,21 @@ describe('extractMapOptFromUrl', () => {
     fc.assert(
       fc.property(fc.string(), fc.constantFrom('', '/1.5/map/transit?', '/1.5/map/webMap?stigma&'), (tail, head) => {
         expect(extractMapOptFromUrl(head + tail).tp).toBe('mapSearch');
+      }),
+    );
+  });
+});
+
+describe('map URL patterns', () => {
+  it('agree with the recogniser on any text', () => {
+    fc.assert(
+      fc.property(fc.array(fc.constantFrom('map/webMap', 'stigma', 'map/transit', 'map/coop', '?', 'x', '/')), (parts) => {
+        const url = parts.join('');
+        const kind = mapUrlKind(url);
+        if (stigmaRegex.test(url)) expect(kind).toBe('stigma');
+        else if (transitRegex.test(url)) expect(kind).toBe('transit');
+        else if (coopRegex.test(url)) expect(kind).toBe('coop');
+        else expect(kind === null || kind === 'mapSearch').toBe(true);
       }),
     );
   });

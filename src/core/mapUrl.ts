@@ -27,11 +27,24 @@ export function urlQueryToObject(url: unknown): QueryObject {
   const hash = query.indexOf('#');
   if (hash >= 0) query = query.substring(0, hash);
 
-  for (const piece of query.split('&')) {
-    const parts = piece.split('=');
-    const name = parts[0];
+  // One pass with indexOf: this runs on every page navigation.
+  let pos = 0;
+  while (pos <= query.length) {
+    let end = query.indexOf('&', pos);
+    if (end < 0) end = query.length;
+    const eq = query.indexOf('=', pos);
+    let name: string;
+    let raw = '';
+    if (eq < 0 || eq > end) {
+      name = query.substring(pos, end);
+    } else {
+      name = query.substring(pos, eq);
+      const second = query.indexOf('=', eq + 1);
+      raw = query.substring(eq + 1, second >= 0 && second < end ? second : end);
+    }
+    pos = end + 1;
     if (name === '') continue;
-    const value = decodeOrKeep(parts[1] ?? '');
+    const value = raw.indexOf('%') < 0 ? raw : decodeOrKeep(raw);
     let field: QueryValue = value;
     if (value.indexOf(',') > 0) {
       const list = value.split(',');
@@ -45,29 +58,36 @@ export function urlQueryToObject(url: unknown): QueryObject {
 
 export type MapUrlKind = 'stigma' | 'transit' | 'coop' | 'mapSearch';
 
-/** The stigmatized-houses web map: "map/webMap" with "stigma" somewhere after it. */
+/** The map URLs as patterns, for the navigation helpers: the stigmatized-houses web map ("map/webMap" with
+ * "stigma" somewhere after it), the transit map and the co-op map. */
 export const stigmaRegex = /map\/webMap[\s\S]*stigma/;
 export const transitRegex = /map\/transit/;
 export const coopRegex = /map\/coop/;
-const mapSearchRegex = /\/1\.5\/mapSearch/;
+
+// The same tests as plain searches: they run on every page navigation.
+const isStigmaMap = (url: string): boolean => {
+  const at = url.indexOf('map/webMap');
+  return at >= 0 && url.indexOf('stigma', at + 'map/webMap'.length) >= 0;
+};
 
 /** Which of the map URLs this is, tested anywhere in the text (case-sensitive); null for none. */
 export function mapUrlKind(url: unknown): MapUrlKind | null {
   if (typeof url !== 'string') return null;
-  if (stigmaRegex.test(url)) return 'stigma';
-  if (transitRegex.test(url)) return 'transit';
-  if (coopRegex.test(url)) return 'coop';
-  if (mapSearchRegex.test(url)) return 'mapSearch';
+  if (isStigmaMap(url)) return 'stigma';
+  if (url.includes('map/transit')) return 'transit';
+  if (url.includes('map/coop')) return 'coop';
+  if (url.includes('/1.5/mapSearch')) return 'mapSearch';
   return null;
 }
 
 /** The map search screen's options for a map URL. */
 export function extractMapOptFromUrl(url: unknown): MapSearchParams {
-  const options: MapSearchParams = { ...urlQueryToObject(url), tp: 'mapSearch' };
+  const options: MapSearchParams = urlQueryToObject(url);
+  options.tp = 'mapSearch';
   if (typeof url === 'string') {
-    if (stigmaRegex.test(url)) options.stig = true;
-    if (transitRegex.test(url)) options.transit = true;
-    if (coopRegex.test(url)) options.coop = true;
+    if (isStigmaMap(url)) options.stig = true;
+    if (url.includes('map/transit')) options.transit = true;
+    if (url.includes('map/coop')) options.coop = true;
   }
   return options;
 }
