@@ -21,7 +21,7 @@ export const dictionary: Record<string, DictionaryTexts> = {
   'GEO_ERROR: Location service timed out': { zh: '定位服務逾時', 'zh-cn': '定位服务超时' },
   'GEO_ERROR: User disabled location service': { zh: '用戶已關閉定位服務', 'zh-cn': '用户已关闭定位服务' },
   'GEO_ERROR: User Denied access to location service': { zh: '用戶拒絕使用定位服務', 'zh-cn': '用户拒绝使用定位服务' },
-  'System location permission not granted!': { zh: '未獲系統定位權限！', 'zh-cn': '未获得系统定位权限！' },
+  'System location permission not granted!': { zh: '未獲得系統定位權限！', 'zh-cn': '未获得系统定位权限！' },
   'Camera permission denied!': { zh: '相機權限被拒絕！', 'zh-cn': '相机权限被拒绝！' },
   'Camera permission bloacked!': { zh: '相機權限已被禁用！', 'zh-cn': '相机权限已被禁用！' },
   'No available location provider': { zh: '沒有可用的定位服務', 'zh-cn': '没有可用的定位服务' },
