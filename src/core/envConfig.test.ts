@@ -18,7 +18,7 @@ describe('build configuration', () => {
 
   it.each([
     ['a development build uses the build hosts', 'development', [standIn, standIn]],
-    ['another build keeps the maker hosts', 'production', null],
+    ['another build keeps our own hosts', 'production', null],
   ])('%s', (_name, env, hosts) => {
     buildInfoFake().set({ env, apiBaseUrl: 'http://127.0.0.1:8080', bootUpHosts: [standIn, standIn] });
     const { envConfig, bootUpHosts, mainWebDomain, chinaWebDomain } = load();

@@ -4,11 +4,11 @@ import { type BootUpHost, readBuildInfo } from '@/platform/buildinfo';
 const build = readBuildInfo();
 export const isDevelopmentBuild = build.env === 'development';
 
-/** The maker's main web domain and its web root. */
+/** Our main web domain and its web root. */
 export const mainWebDomain = 'www.quillhaven.ca';
 export const mainWebRoot = `https://${mainWebDomain}`;
 
-/** The China-side host of the maker's second domain, and its web root. */
+/** The China-side host of our second domain, and its web root. */
 export const chinaWebDomain = 'cn.marrowdale.cn';
 export const chinaWebRoot = `https://${chinaWebDomain}`;
 
@@ -22,10 +22,13 @@ export const tileHost = 'https://tiles.quillhaven.ca';
 export const wechatAppId = 'wx5c3e8a71d2b49f06';
 export const wechatDomain = `${mainWebRoot}/`;
 
-/** The host that receives alert reports ("/alert"). */
-export const alertHost = mainWebRoot;
+/** Our web host for fixed paths (the no-picture image); the stand-in service in a development build. */
+export const makerWebHost = (isDevelopmentBuild && build.apiBaseUrl) || mainWebRoot;
 
-/** The maker's test host, served over plain http. */
+/** The host that receives alert reports ("/alert"). */
+export const alertHost = makerWebHost;
+
+/** Our test host, served over plain http. */
 export const testHost = 'test.quillhaven.ca';
 
 /** Hosts spoken to over http: the test host, localhost, two private-network prefixes and the loopback prefix. */

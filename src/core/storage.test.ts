@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { storageBackends as nativeBackends } from '@/platform/storage';
 import { storageBackends as webBackends } from '@/platform/storage/index.web';
-import { createStorage, type Storage } from '@/core/storage';
+import { createStorage, type AppStorage } from '@/core/storage';
 import { secureStoreFake } from '@/test/mocks/secure-store';
 
 type MockedAsyncStorage = typeof AsyncStorage & { __INTERNAL_MOCK_STORAGE__: Record<string, string> };
@@ -26,7 +26,7 @@ function deferred(): { promise: Promise<void>; resolve: () => void; reject: (e: 
   return { promise, resolve, reject };
 }
 
-let store: Storage;
+let store: AppStorage;
 
 beforeEach(async () => {
   jest.useFakeTimers();
@@ -145,8 +145,8 @@ describe('failed batch writes', () => {
   });
 
   it.each([
-    ['a newer batched value', (s: Storage) => s.setValue('k', 'new'), { k: '"new"' }],
-    ['a removal', (s: Storage) => s.removeValue('k'), {}],
+    ['a newer batched value', (s: AppStorage) => s.setValue('k', 'new'), { k: '"new"' }],
+    ['a removal', (s: AppStorage) => s.removeValue('k'), {}],
   ])('do not bring back an old value over %s made meanwhile', async (_name, change, expected) => {
     const held = deferred();
     multiSet.mockImplementationOnce(() => held.promise);
@@ -262,5 +262,21 @@ describe('unreadable credentials', () => {
     expect(fresh.getValue('lang')).toBe('en');
     expect(fake.items.has(tokenItem)).toBe(false);
     expect(JSON.stringify(log.mock.calls)).toContain('jwt_tokens');
+  });
+
+  it('an unreadable key index drops the credentials, not the read-all', async () => {
+    await store.setValue('jwt_tokens', { jwt: 'j' });
+    await store.setValue('lang', 'en');
+    await store.flushPendingWrites();
+    secureStoreFake().unreadable.add('_index');
+
+    const fresh = createStorage(nativeBackends);
+    await fresh.syncStorage2Cache();
+    expect([fresh.getValue('jwt_tokens'), fresh.getValue('lang')]).toEqual([null, 'en']);
+    await fresh.setValue('jwt_tokens', { jwt: 'k' });
+    await fresh.flushPendingWrites();
+    const again = createStorage(nativeBackends);
+    await again.syncStorage2Cache();
+    expect(again.getValue('jwt_tokens')).toEqual({ jwt: 'k' });
   });
 });

@@ -6,7 +6,7 @@ export interface SetValueOptions {
   immediate?: boolean;
 }
 
-export interface Storage {
+export interface AppStorage {
   getValue<T = unknown>(key: string): T | null;
   setValue(key: string, value: unknown, options?: SetValueOptions): Promise<void>;
   removeValue(key: string): Promise<void>;
@@ -39,7 +39,7 @@ function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-export function createStorage({ plain, secure }: StorageBackends): Storage {
+export function createStorage({ plain, secure }: StorageBackends): AppStorage {
   const memory = new Map<string, unknown>();
   let pending = new Map<string, unknown>();
   let timer: ReturnType<typeof setTimeout> | null = null;
@@ -55,10 +55,19 @@ export function createStorage({ plain, secure }: StorageBackends): Storage {
     return run;
   }
 
-  function noteChange(key: string): number {
+  function noteChange(key: string): void {
     changeCount += 1;
     lastChange.set(key, changeCount);
-    return changeCount;
+  }
+
+  // The batch lands 1000 ms after the last batched write. Rather than restart a timer on every write,
+  // one timer runs and, when it fires early, waits out the rest.
+  let lastBatchedAt = 0;
+  function onTimer(): void {
+    const wait = lastBatchedAt + BATCH_DELAY_MS - Date.now();
+    timer = null;
+    if (wait > 0) timer = setTimeout(onTimer, wait);
+    else void writeBatch();
   }
 
   function cancelTimer(): void {
@@ -161,8 +170,8 @@ export function createStorage({ plain, secure }: StorageBackends): Storage {
       noteChange(key);
       if (!options?.immediate) {
         pending.set(key, value);
-        cancelTimer();
-        timer = setTimeout(() => void writeBatch(), BATCH_DELAY_MS);
+        lastBatchedAt = Date.now();
+        timer ??= setTimeout(onTimer, BATCH_DELAY_MS);
         return Promise.resolve();
       }
       // An older batched value of the key must not land after this one.
@@ -205,4 +214,4 @@ export function createStorage({ plain, secure }: StorageBackends): Storage {
   };
 }
 
-export const storage: Storage = createStorage(storageBackends);
+export const storage: AppStorage = createStorage(storageBackends);
