@@ -1,6 +1,5 @@
-import { authService, type RefreshRequest } from '@/core/authService';
+import { authService, JwtTokensKey, type RefreshRequest } from '@/core/authService';
 import { eventEmitter } from '@/core/events';
-import { JwtTokensKey } from '@/core/netSettings';
 import { storage } from '@/core/storage';
 import { expiryMs, isExpired } from '@/core/tokenExpiry';
 
@@ -145,3 +144,6 @@ describe('refreshToken', () => {
     expect(storage.getValue(JwtTokensKey) !== null).toBe(kept);
   });
 });
+
+// Ends the store's pending batch timer.
+afterAll(() => storage.flushPendingWrites());

@@ -2,7 +2,6 @@ import { z } from 'zod';
 
 import { eventEmitter } from '@/core/events';
 import { qhLog } from '@/core/log';
-import { JwtRefreshed, JwtTokensKey } from '@/core/netSettings';
 import { storage } from '@/core/storage';
 import { expiryMs, isExpired } from '@/core/tokenExpiry';
 
@@ -31,6 +30,11 @@ const tokenRecordSchema = z.looseObject({
 });
 
 const refreshAnswerSchema = z.looseObject({ jwt: z.unknown() });
+
+/** Store key of the session tokens. */
+export const JwtTokensKey = 'jwt_tokens';
+/** Emitted with the merged record after a refresh made by the app. */
+export const JwtRefreshed = 'jwt.refreshed';
 
 const TAG = '[authService]';
 const NOT_INJECTED = '[authService] request function is not injected. Cannot refresh token.';

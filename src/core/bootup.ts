@@ -1,7 +1,9 @@
+import type { BootUpHost } from '@/platform/buildinfo';
+
+import { constants } from '@/core/constants';
 import { Cookies } from '@/core/cookies';
 import { normalizeDomain } from '@/core/domain';
 import { qhLog } from '@/core/log';
-import { BootUpUrls, LastLoadDomain, LastLoadUrl, type BootUpHost } from '@/core/netSettings';
 import { mainRequest } from '@/core/request';
 import { storage } from '@/core/storage';
 import { getAppVersion } from '@/core/userAgent';
@@ -29,7 +31,7 @@ const RACE_FAILED = '所有请求都失败了';
  * Asks every boot-up host at once and picks the lowest response time divided by the host's factor. The choice is
  * made once, a little after the first answer, so that a preferred host answering slightly later can still win.
  */
-export function getFastestDomain(appMode: string, hosts: readonly BootUpHost[] = BootUpUrls): Promise<RaceResult> {
+export function getFastestDomain(appMode: string, hosts: readonly BootUpHost[] = constants.BootUpUrls): Promise<RaceResult> {
   const start = Date.now();
   const maxFactor = Math.max(1, ...hosts.map((h) => h.factor ?? 1));
   let first: RaceResult | null = null;
@@ -101,7 +103,7 @@ function answerHasDm(answer: unknown): boolean {
 }
 
 /** Runs the race for the current app mode and stores the winner as the server domain and start URL. */
-export async function bootup(hosts: readonly BootUpHost[] = BootUpUrls): Promise<BootupRecord> {
+export async function bootup(hosts: readonly BootUpHost[] = constants.BootUpUrls): Promise<BootupRecord> {
   const appMode = Cookies.getCookieValueByKey('appmode') || 'mls';
   const chosen = await getFastestDomain(appMode, hosts);
   // An answer naming a dm leaves the stored domain and start URL as they are.
@@ -111,7 +113,7 @@ export async function bootup(hosts: readonly BootUpHost[] = BootUpUrls): Promise
     qhLog('bootup~~~bootup', 'no record for the chosen host');
     return {};
   }
-  void storage.setValue(LastLoadDomain, record.lastLoadDomain);
-  void storage.setValue(LastLoadUrl, record.lastLoadUrl);
+  void storage.setValue(constants.LastLoadDomain, record.lastLoadDomain);
+  void storage.setValue(constants.LastLoadUrl, record.lastLoadUrl);
   return record;
 }

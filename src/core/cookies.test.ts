@@ -1,7 +1,7 @@
+import { constants } from '@/core/constants';
 import { Cookies, str2Obj } from '@/core/cookies';
 import { domainState } from '@/core/domain';
 import { eventEmitter } from '@/core/events';
-import { LastLoadDomain } from '@/core/netSettings';
 import { storage } from '@/core/storage';
 
 const DOMAIN = 'https://www.quillhaven.ca';
@@ -10,7 +10,7 @@ const KEY = `Cookie@${DOMAIN}`;
 beforeEach(async () => {
   jest.useFakeTimers();
   await storage.removeValue(KEY);
-  await storage.setValue(LastLoadDomain, DOMAIN);
+  await storage.setValue(constants.LastLoadDomain, DOMAIN);
   domainState.serverDomain = DOMAIN;
   domainState.isInitialized = true;
 });
@@ -33,10 +33,10 @@ describe('str2Obj', () => {
     expect({ ...str2Obj('a:1&b:2', '&', ':') }).toEqual({ a: '1', b: '2' });
   });
 
-  it('keeps a page-supplied "__proto__" as a plain name', () => {
-    const pairs = str2Obj('__proto__=x; polluted=1');
+  it('treats names such as "__proto__" and "constructor" as ordinary names', () => {
+    const pairs = str2Obj('__proto__=x');
     expect(pairs['__proto__']).toBe('x');
-    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    expect(pairs.constructor).toBeUndefined();
   });
 });
 
@@ -109,8 +109,11 @@ describe('getCookie and getCookieValueByKey', () => {
 
   it('re-reads the stored domain on a lookup without a domain', async () => {
     await storage.setValue('Cookie@https://app.quillhaven.cn', 'appmode=qh');
-    await storage.setValue(LastLoadDomain, 'https://app.quillhaven.cn');
+    await storage.setValue(constants.LastLoadDomain, 'https://app.quillhaven.cn');
     expect(Cookies.getCookieValueByKey('appmode')).toBe('qh');
     expect(Cookies.getCookieValueByKey('appmode', DOMAIN)).toBeUndefined();
   });
 });
+
+// Ends the store's pending batch timer.
+afterAll(() => storage.flushPendingWrites());

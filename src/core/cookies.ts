@@ -1,7 +1,10 @@
+import { constants } from '@/core/constants';
 import { extractDomainFromUrl, getDomain, syncGetDomain } from '@/core/domain';
 import { eventEmitter } from '@/core/events';
-import { ChangeAppMode, CookieKeyPrefix } from '@/core/netSettings';
 import { storage } from '@/core/storage';
+
+/** Store keys of the cookie texts: this prefix and a normalised domain. */
+export const CookieKeyPrefix = 'Cookie@';
 
 export type CookiePairs = Record<string, string | undefined>;
 
@@ -10,7 +13,7 @@ export type CookiePairs = Record<string, string | undefined>;
  * absent without a separator and anything after a second separator dropped.
  */
 export function str2Obj(text = '', pairSeparator = ';', nameSeparator = '='): CookiePairs {
-  // No prototype: a page-supplied name such as "__proto__" stays a plain key.
+  // No prototype: names such as "__proto__" or "constructor" are ordinary cookie names here.
   const pairs: CookiePairs = Object.create(null);
   for (const [name, value] of parsePairs(text, pairSeparator, nameSeparator)) pairs[name] = value;
   return pairs;
@@ -75,7 +78,7 @@ function setCookie(text: unknown, domain?: string, pairs?: CookiePairs): void {
       const name = piece.slice(0, eq).trim();
       const value = piece.slice(eq + 1).split('=')[0];
       merged.set(name, value);
-      if (/appmode/i.test(name)) setTimeout(() => eventEmitter.emit(ChangeAppMode, { val: value }), 100);
+      if (/appmode/i.test(name)) setTimeout(() => eventEmitter.emit(constants.ChangeAppMode, { val: value }), 100);
     }
   }
 

@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { constants } from '@/core/constants';
 import {
   domainState,
   extractDomainFromUrl,
@@ -13,11 +14,13 @@ import {
   syncDomainFromStorage,
   syncGetDomain,
 } from '@/core/domain';
-import { apiBaseUrl, LastLoadDomain } from '@/core/netSettings';
+import { envConfig } from '@/core/envConfig';
 import { storage } from '@/core/storage';
 
+const { apiBaseUrl } = envConfig;
+
 beforeEach(async () => {
-  await storage.removeValue(LastLoadDomain);
+  await storage.removeValue(constants.LastLoadDomain);
   domainState.serverDomain = apiBaseUrl;
   domainState.isInitialized = false;
 });
@@ -30,8 +33,8 @@ describe('normalizeDomain', () => {
     ['example.com/a/b', 'https://example.com/a/b'],
     ['  example.com  ', 'https://example.com'],
     ['http://example.com/path?x=1', 'https://example.com'],
-    ['https://qh.test/page', 'http://qh.test'],
-    ['https://dev.qh.test', 'http://dev.qh.test'],
+    ['https://test.quillhaven.ca/page', 'http://test.quillhaven.ca'],
+    ['https://dev.test.quillhaven.ca', 'http://dev.test.quillhaven.ca'],
     ['https://192.168.1.5:3000/x', 'http://192.168.1.5:3000'],
     ['http://127.0.0.1:8080', 'http://127.0.0.1:8080'],
     ['10.0.0.7', 'http://10.0.0.7'],
@@ -41,7 +44,7 @@ describe('normalizeDomain', () => {
     ['http://localhost.other.example', 'https://localhost.other.example'],
     ['http://10.other.example/x', 'https://10.other.example'],
     ['http://192.168.evil.example', 'https://192.168.evil.example'],
-    ['http://notqh.test', 'https://notqh.test'],
+    ['http://nottest.quillhaven.ca', 'https://nottest.quillhaven.ca'],
     ['http://localhost@evil.example', 'https://localhost@evil.example'],
     ['', ''],
     ['   ', ''],
@@ -56,8 +59,9 @@ describe('isSpecialDomain', () => {
   it.each<[unknown, boolean]>([
     ['localhost', true],
     ['http://localhost:19006/x', true],
-    ['qh.test', true],
-    ['a.qh.test', true],
+    ['test.quillhaven.ca', true],
+    ['a.test.quillhaven.ca', true],
+    ['www.quillhaven.ca', false],
     ['192.168.0.1', true],
     ['10.1.2.3:80', true],
     ['127.0.0.1', true],
@@ -65,7 +69,7 @@ describe('isSpecialDomain', () => {
     ['localhost.other.example', false],
     ['mylocalhost', false],
     ['10.other.example', false],
-    ['qh.test.example', false],
+    ['test.quillhaven.ca.example', false],
     ['', false],
     [undefined, false],
   ])('%p -> %p', (text, expected) => {
@@ -105,6 +109,7 @@ it.each<[unknown, 'http' | 'https']>([
 });
 
 it('never throws on any text', () => {
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
   fc.assert(
     fc.property(fc.string(), (text) => {
       normalizeDomain(text);
@@ -122,9 +127,9 @@ describe('domain state', () => {
   });
 
   it('reads the stored domain once, on first use', async () => {
-    await storage.setValue(LastLoadDomain, 'www.quillhaven.ca');
+    await storage.setValue(constants.LastLoadDomain, 'www.quillhaven.ca');
     expect(getDomain()).toBe('https://www.quillhaven.ca');
-    await storage.setValue(LastLoadDomain, 'app.quillhaven.cn');
+    await storage.setValue(constants.LastLoadDomain, 'app.quillhaven.cn');
     expect(getDomain()).toBe('https://www.quillhaven.ca');
     syncDomainFromStorage();
     expect(getDomain()).toBe('https://app.quillhaven.cn');
@@ -134,7 +139,7 @@ describe('domain state', () => {
     setDomain('http://m.quillhaven.ca/x');
     expect(syncGetDomain()).toBe('https://m.quillhaven.ca');
 
-    await storage.setValue(LastLoadDomain, 'https://www.quillhaven.ca');
+    await storage.setValue(constants.LastLoadDomain, 'https://www.quillhaven.ca');
     expect(getDomain()).toBe('https://m.quillhaven.ca');
     expect(syncGetDomain()).toBe('https://www.quillhaven.ca');
   });
@@ -144,3 +149,6 @@ describe('domain state', () => {
     expect(getDomain()).toBe(apiBaseUrl);
   });
 });
+
+// Ends the store's pending batch timer.
+afterAll(() => storage.flushPendingWrites());

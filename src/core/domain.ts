@@ -1,5 +1,6 @@
+import { constants } from '@/core/constants';
+import { envConfig } from '@/core/envConfig';
 import { qhLog } from '@/core/log';
-import { apiBaseUrl, LastLoadDomain } from '@/core/netSettings';
 import { isSpecialDomain } from '@/core/specialHosts';
 import { storage } from '@/core/storage';
 
@@ -9,7 +10,7 @@ type DomainSource = 'setDomain' | 'auto-sync' | 'manual-sync' | 'syncGetDomain';
 
 /** The current server domain (scheme and host) in memory. */
 export const domainState = {
-  serverDomain: apiBaseUrl,
+  serverDomain: envConfig.apiBaseUrl,
   isInitialized: false,
 };
 
@@ -58,7 +59,7 @@ function updateDomain(candidate: unknown, source: DomainSource): void {
 }
 
 function readStoredDomain(source: DomainSource): void {
-  updateDomain(storage.getValue(LastLoadDomain), source);
+  updateDomain(storage.getValue(constants.LastLoadDomain), source);
   domainState.isInitialized = true;
 }
 

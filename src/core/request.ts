@@ -4,9 +4,9 @@ import { device } from '@/platform/device';
 
 import { setAppConfig } from '@/core/appConfig';
 import { authService } from '@/core/authService';
+import { constants } from '@/core/constants';
 import { Cookies } from '@/core/cookies';
 import { extractDomainFromUrl, getFullUrl, normalizeDomain } from '@/core/domain';
-import { Datas } from '@/core/netSettings';
 import { isServiceHost } from '@/core/serviceHosts';
 import { isExpired } from '@/core/tokenExpiry';
 import { getAppVersion, getUserAgent } from '@/core/userAgent';
@@ -149,7 +149,7 @@ export type SystemValsCallback = (datas: Record<string, unknown> | null, error?:
  * null and the error when the request or the answer fails, so that a waiting page can be answered.
  */
 export async function fetchSystemVals(params: Record<string, unknown> = {}, callback?: SystemValsCallback): Promise<void> {
-  const names = params.datas ?? Datas;
+  const names = params.datas ?? constants.Datas;
   delete params.datas;
   try {
     const answer = await mainRequest<Record<string, unknown>>({

@@ -1,8 +1,10 @@
 import * as fc from 'fast-check';
 
 import { domainState } from '@/core/domain';
-import { MakerDomains, TestHost } from '@/core/netSettings';
-import { isServiceHost } from '@/core/serviceHosts';
+import type * as ServiceHostsModule from '@/core/serviceHosts';
+import { isServiceHost, makerDomains } from '@/core/serviceHosts';
+import { testHost } from '@/core/settings';
+import { buildInfoFake } from '@/test/mocks/buildinfo';
 
 beforeEach(() => {
   domainState.serverDomain = 'https://www.quillhaven.ca';
@@ -12,20 +14,19 @@ beforeEach(() => {
 describe('isServiceHost', () => {
   it.each<[unknown, boolean]>([
     ['https://www.quillhaven.ca/1.5/x', true],
-    ['quillhaven.cn', true],
-    ['https://app.quillhaven.cn:443/appdm', true],
+    ['quillhaven.ca', true],
+    ['https://cn.marrowdale.cn:443/appdm', true],
+    ['marrowdale.cn', true],
     ['HTTPS://WWW.QUILLHAVEN.CA', true],
-    ['http://qh.test/x', true],
-    // the stand-in service of a development build
-    ['http://127.0.0.1:8080/x', true],
+    ['http://test.quillhaven.ca/x', true],
     ['https://quillhaven.ca.evil.example', false],
     ['https://evilquillhaven.ca', false],
     ['https://quillhaven.ca@evil.example/', false],
     ['https://evil.example/?next=quillhaven.ca', false],
     ['https://evil.example#quillhaven.ca', false],
     ['https://evil.example/quillhaven.ca', false],
-    ['http://127.0.0.2', false],
     ['http://localhost:3000', false],
+    ['http://127.0.0.1:8080/x', false],
     ['ftp://quillhaven.ca', false],
     ['javascript:alert(1)', false],
     ['', false],
@@ -40,13 +41,24 @@ describe('isServiceHost', () => {
     expect(isServiceHost('http://192.168.1.21:3000/a')).toBe(false);
   });
 
+  it("counts the stand-in service's address in a development build only", () => {
+    buildInfoFake().set({ env: 'development', apiBaseUrl: 'http://127.0.0.1:8080' });
+    let dev!: typeof ServiceHostsModule;
+    jest.isolateModules(() => {
+      dev = require('@/core/serviceHosts');
+    });
+    buildInfoFake().reset();
+    expect(dev.isServiceHost('http://127.0.0.1:8080/1.5/x')).toBe(true);
+    expect(isServiceHost('http://127.0.0.1:8080/1.5/x')).toBe(false);
+  });
+
   it('never throws and is never fooled by text around a service domain', () => {
-    const own = [...MakerDomains, TestHost];
+    const own = [...makerDomains, testHost];
     const outside = fc.domain().filter((d) => !own.some((m) => d === m || d.endsWith(`.${m}`)));
     fc.assert(
       fc.property(fc.string(), outside, (text, domain) => {
         isServiceHost(text);
-        for (const m of MakerDomains) {
+        for (const m of makerDomains) {
           expect(isServiceHost(`https://${m}.${domain}/`)).toBe(false);
           expect(isServiceHost(`https://${m}@${domain}/`)).toBe(false);
           expect(isServiceHost(`https://${domain}/${m}`)).toBe(false);

@@ -1,10 +1,26 @@
+import { constants } from '@/core/constants';
 import { getDomain } from '@/core/domain';
+import { envConfig } from '@/core/envConfig';
 import { isHostOrSubdomain, parseHostname } from '@/core/hostname';
-import { apiBaseUrl, BootUpUrls, isDevBuild, MakerDomains, TestHost } from '@/core/netSettings';
+import { alertHost, chinaWebDomain, isDevelopmentBuild, mainWebDomain, testHost } from '@/core/settings';
+
+/** The registrable domain of a host name ("www.quillhaven.ca" -> "quillhaven.ca"). */
+function parentDomain(host: string): string {
+  return host.split('.').slice(-2).join('.');
+}
+
+/** The maker's own domains: every host under them is the service's. */
+export const makerDomains: readonly string[] = [...new Set([mainWebDomain, chinaWebDomain].map(parentDomain))];
 
 function serviceDomains(): string[] {
-  const domains = [...MakerDomains, TestHost, parseHostname(getDomain()), ...BootUpUrls.map((h) => parseHostname(h.dm))];
-  if (isDevBuild()) domains.push(parseHostname(apiBaseUrl));
+  const domains = [
+    ...makerDomains,
+    testHost,
+    parseHostname(alertHost),
+    parseHostname(getDomain()),
+    ...constants.BootUpUrls.map((h) => parseHostname(h.dm)),
+  ];
+  if (isDevelopmentBuild) domains.push(parseHostname(envConfig.apiBaseUrl));
   return domains.filter(Boolean);
 }
 

@@ -1,8 +1,5 @@
-import { parseHostname, isHostOrSubdomain, isIpv4Literal } from '@/core/hostname';
-import { TestHost } from '@/core/netSettings';
-
-/** Development hosts that are served over plain http. An entry ending with "." is an IPv4 address prefix. */
-export const SpecialHosts: readonly string[] = [TestHost, 'localhost', '192.168.', '10.', '127.0.0.'];
+import { isHostOrSubdomain, isIpv4Literal, parseHostname } from '@/core/hostname';
+import { specialHosts, testHost } from '@/core/settings';
 
 /**
  * True when the text's host is a special development host. Host names match exactly (the test host also by
@@ -12,8 +9,9 @@ export const SpecialHosts: readonly string[] = [TestHost, 'localhost', '192.168.
 export function isSpecialDomain(text: unknown): boolean {
   const hostname = parseHostname(text);
   if (!hostname) return false;
-  return SpecialHosts.some((entry) => {
+  // An entry ending with "." is an IPv4 address prefix.
+  return specialHosts.some((entry) => {
     if (entry.endsWith('.')) return isIpv4Literal(hostname) && hostname.startsWith(entry);
-    return entry === TestHost ? isHostOrSubdomain(hostname, entry) : hostname === entry;
+    return entry === testHost ? isHostOrSubdomain(hostname, entry) : hostname === entry;
   });
 }

@@ -1,13 +1,13 @@
 import { device } from '@/platform/device';
 
-import { DeviceUserAgent } from '@/core/netSettings';
+import { constants } from '@/core/constants';
 import { storage } from '@/core/storage';
 import { getAppVersion, getUserAgent, hexToBase62 } from '@/core/userAgent';
 
 const mocked = jest.mocked(device);
 
 beforeEach(async () => {
-  await storage.removeValue(DeviceUserAgent);
+  await storage.removeValue(constants.DeviceUserAgent);
   jest.clearAllMocks();
   mocked.getVersion.mockReturnValue('6.5.0');
   mocked.getUniqueId.mockResolvedValue('0000-00ff');
@@ -35,7 +35,7 @@ describe('hexToBase62', () => {
 describe('getUserAgent', () => {
   it("appends the app version and the iPhone's id in base 62, and keeps the text", async () => {
     await expect(getUserAgent()).resolves.toBe('Mozilla/5.0 (iPhone; Test);QH/6.5.0;QHU/47');
-    expect(storage.getValue(DeviceUserAgent)).toBe('Mozilla/5.0 (iPhone; Test);QH/6.5.0;QHU/47');
+    expect(storage.getValue(constants.DeviceUserAgent)).toBe('Mozilla/5.0 (iPhone; Test);QH/6.5.0;QHU/47');
   });
 
   it('keeps the Android id as it is', async () => {
@@ -45,13 +45,13 @@ describe('getUserAgent', () => {
   });
 
   it('returns the stored text made for this version', async () => {
-    await storage.setValue(DeviceUserAgent, 'Stored;QH/6.5.0;QHU/x');
+    await storage.setValue(constants.DeviceUserAgent, 'Stored;QH/6.5.0;QHU/x');
     await expect(getUserAgent()).resolves.toBe('Stored;QH/6.5.0;QHU/x');
     expect(mocked.getUserAgent).not.toHaveBeenCalled();
   });
 
   it.each(['Stored;QH/6.4.0;QHU/x', 'Stored;QH/6.5.0', 'plain'])('rebuilds the stored %p', async (stored) => {
-    await storage.setValue(DeviceUserAgent, stored);
+    await storage.setValue(constants.DeviceUserAgent, stored);
     await expect(getUserAgent()).resolves.toBe('Mozilla/5.0 (iPhone; Test);QH/6.5.0;QHU/47');
   });
 
@@ -81,3 +81,6 @@ describe('getUserAgent', () => {
     await expect(getUserAgent()).resolves.toMatch(/;QHU\/unknown$/);
   });
 });
+
+// Ends the store's pending batch timer.
+afterAll(() => storage.flushPendingWrites());

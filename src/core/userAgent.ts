@@ -1,6 +1,6 @@
 import { device } from '@/platform/device';
 
-import { DeviceUserAgent } from '@/core/netSettings';
+import { constants } from '@/core/constants';
 import { storage } from '@/core/storage';
 
 const BASE62 = '0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ';
@@ -54,7 +54,7 @@ async function baseUserAgent(): Promise<string> {
 }
 
 function storedFor(version: string): string | null {
-  const stored = storage.getValue(DeviceUserAgent);
+  const stored = storage.getValue(constants.DeviceUserAgent);
   if (typeof stored !== 'string' || !stored.includes(';QH/') || !stored.includes(';QHU/')) return null;
   return stored.match(/;QH\/([0-9.]*)/)?.[1] === version ? stored : null;
 }
@@ -64,7 +64,7 @@ let building: Promise<string> | null = null;
 async function build(version: string): Promise<string> {
   const [base, id] = await Promise.all([baseUserAgent(), deviceId()]);
   const ua = `${base};QH/${version};QHU/${id}`;
-  void storage.setValue(DeviceUserAgent, ua);
+  void storage.setValue(constants.DeviceUserAgent, ua);
   return ua;
 }
 

@@ -1,4 +1,4 @@
-import Constants from 'expo-constants';
+import { readBuildInfo } from '@/platform/buildinfo';
 
 import type { DeviceFacts } from './types';
 
@@ -22,7 +22,7 @@ async function getUniqueId(): Promise<string> {
 
 export const device: DeviceFacts = {
   os: 'web',
-  getVersion: () => Constants.expoConfig?.version ?? '',
+  getVersion: () => readBuildInfo().appVersion ?? '',
   getUniqueId,
   getUserAgent: async () => navigator.userAgent,
 };
