@@ -1,9 +1,10 @@
 import { Alert, Keyboard } from 'react-native';
 
+import { l10n } from '@/core/i18n';
 import { qhLog } from '@/core/log';
+
 import { vibrate } from '@/shell/features/vibrate';
 
-import { l10n } from './coreStandIns';
 import { isGiven } from './fields';
 import type { CommandTable } from './types';
 

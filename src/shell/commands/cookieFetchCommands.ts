@@ -1,7 +1,8 @@
+import { authService } from '@/core/authService';
 import { Cookies } from '@/core/cookies';
 import { mainRequest } from '@/core/request';
+import { isServiceHost } from '@/core/serviceHosts';
 
-import { authService, isServiceHost } from './coreStandIns';
 import { errorText, isGiven, isRecord } from './fields';
 import type { CommandTable } from './types';
 

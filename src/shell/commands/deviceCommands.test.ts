@@ -1,3 +1,5 @@
+import { mapUtil } from '@/core/mapUtil';
+
 import { commandHarness } from './testHarness';
 
 describe('device and app facts', () => {
@@ -8,7 +10,6 @@ describe('device and app facts', () => {
     ['getMemoryDetail', {}, { totalMemory: 4000, usedMemory: 1000, maxMemory: 2000 }],
     ['ver', {}, 'QH1-57'],
     ['coreVer', {}, '6.4.0'],
-    ['hasGoogleService', {}, false],
     ['hasPlayServices', {}, true],
     ['getRoutesCounts', {}, { ok: 1, cnt: 1 }],
     ['getApplicationIconBadgeNumber', {}, 0],
@@ -25,6 +26,10 @@ describe('device and app facts', () => {
       expect(await commandHarness().post({ tp: 'isCommandAvailable', cmd, cb: 5 })).toEqual([{ cb: 5 }]);
     },
   );
+
+  it('hasGoogleService answers the Play services flag', async () => {
+    expect(await commandHarness().answer({ tp: 'hasGoogleService' })).toBe(mapUtil.getGoogleMapProviderAvailable());
+  });
 
   it('keeps the field order of the memory record', async () => {
     const value = await commandHarness().answer({ tp: 'getMemoryDetail' });

@@ -1,8 +1,9 @@
+import { constants } from '@/core/constants';
+import { mapUtil } from '@/core/mapUtil';
 import { storage } from '@/core/storage';
+
 import { hasPlayServices } from '@/shell/features/signin';
 
-import { CommandMap } from './commandMap';
-import { mapUtil } from './coreStandIns';
 import { wholeNumber } from './fields';
 import type { ShellRoute } from './shellServices';
 import type { CommandTable } from './types';
@@ -39,6 +40,6 @@ export const deviceCommands: CommandTable = {
   setApplicationIconBadgeNumber: ({ cmd, shell }) => shell.setBadgeCount(wholeNumber(cmd.number)),
   isCommandAvailable({ cmd, reply }) {
     const name = cmd.cmd;
-    reply(typeof name === 'string' && Object.prototype.hasOwnProperty.call(CommandMap, name) ? 1 : undefined);
+    reply(typeof name === 'string' && Object.prototype.hasOwnProperty.call(constants.CommandMap, name) ? 1 : undefined);
   },
 };

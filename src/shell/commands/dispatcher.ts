@@ -1,11 +1,13 @@
 import { z } from 'zod';
 
+import { logError } from '@/core/errorLog';
 import { eventEmitter } from '@/core/events';
 import { qhLog } from '@/core/log';
+import { isServiceHost } from '@/core/serviceHosts';
+
 import type { PageCommand, Reply } from '@/shell/bridge/types';
 
 import { commandTable } from './commandTable';
-import { isServiceHost, logError } from './coreStandIns';
 import { errorText, isGiven, isRecord } from './fields';
 import { createReply } from './reply';
 import type { ShellServices } from './shellServices';

@@ -1,6 +1,7 @@
+import { logError } from '@/core/errorLog';
+
 import { downloadImage } from '@/shell/features/files';
 
-import { logError } from './coreStandIns';
 import { isRecord } from './fields';
 import type { CommandTable } from './types';
 

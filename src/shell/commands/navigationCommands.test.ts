@@ -1,4 +1,5 @@
 import { eventEmitter } from '@/core/events';
+import { urlFix } from '@/core/request';
 
 import { commandHarness } from './testHarness';
 
@@ -15,7 +16,7 @@ describe('navigation commands', () => {
       tp: 'web',
       jsonTp: 'pageContent',
       init: false,
-      url: '/1.5/prop/detail',
+      url: urlFix('/1.5/prop/detail'),
       selector: '#x',
       indicator: 'Loading',
       barColor: '#E03131',
@@ -66,7 +67,7 @@ describe('navigation commands', () => {
     const h = commandHarness();
     await h.post({ tp: 'closeAndRedirectRoot' });
     await h.post({ tp: 'closeAndRedirectRoot', url: '/app' });
-    expect(h.shell.calls).toEqual([{ op: 'routePopToTop', args: [{ url: '/app', toolbar: false, tp: 'web' }] }]);
+    expect(h.shell.calls).toEqual([{ op: 'routePopToTop', args: [{ url: urlFix('/app'), toolbar: false, tp: 'web' }] }]);
   });
 
   it('copies the command into native route options without the fields that label a route', async () => {

@@ -3,9 +3,10 @@ import { z } from 'zod';
 import { eventEmitter } from '@/core/events';
 import { qhLog } from '@/core/log';
 import { urlFix } from '@/core/request';
+
 import type { PageCommand } from '@/shell/bridge/types';
 
-import { getColor } from './coreStandIns';
+import { getColor } from './colorStandIn';
 import { errorText, isGiven } from './fields';
 import type { CommandTable } from './types';
 

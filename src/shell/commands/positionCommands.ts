@@ -2,6 +2,9 @@ import { Platform } from 'react-native';
 
 import { location } from '@/platform/location';
 import { permissions } from '@/platform/permissions';
+
+import { showDialog } from '@/core/common';
+
 import {
   getCacheGeoPos,
   getGeoPosition,
@@ -9,7 +12,6 @@ import {
   startFollowingPosition,
 } from '@/shell/features/location';
 
-import { showDialog } from './coreStandIns';
 import { errorText } from './fields';
 import type { CommandTable } from './types';
 

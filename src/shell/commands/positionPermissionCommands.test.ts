@@ -1,8 +1,9 @@
-import { Alert } from 'react-native';
-
+import { showAlert } from '@/platform/dialogs';
 import { location } from '@/platform/location';
 import { permissions } from '@/platform/permissions';
+
 import { storage } from '@/core/storage';
+
 import { resetPositionState, updateGeoPosition } from '@/shell/features/location';
 
 import { commandHarness } from './testHarness';
@@ -11,14 +12,12 @@ const perm = jest.mocked(permissions);
 const here = { coords: { latitude: 43.65, longitude: -79.38, accuracy: 5 }, timestamp: 1 };
 
 describe('geoPosition', () => {
-  let alert: jest.SpyInstance;
+  const alert = jest.mocked(showAlert);
   beforeEach(async () => {
     resetPositionState();
     jest.clearAllMocks();
     await storage.removeValue('geoPosition');
-    alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   });
-  afterEach(() => alert.mockRestore());
 
   it('answers the fresh position when none is cached', async () => {
     expect(await commandHarness().answer({ tp: 'geoPosition' })).toEqual(here);
@@ -39,8 +38,8 @@ describe('geoPosition', () => {
     arrange();
     expect(await commandHarness().post({ tp: 'geoPosition', cb: 1 })).toEqual([]);
     const [title, text, buttons] = alert.mock.calls[0];
-    expect([title, text, buttons.map((b: { text: string }) => b.text)]).toEqual(['Alert', message, ['Open Settings', 'Cancel']]);
-    buttons[0].onPress();
+    expect([title, text, buttons?.map((b) => b.text)]).toEqual(['Alert', message, ['Open Settings', 'Cancel']]);
+    buttons?.[0].onPress?.();
     expect(perm.openSettings).toHaveBeenCalled();
   });
 

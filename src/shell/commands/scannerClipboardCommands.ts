@@ -1,4 +1,5 @@
 import { clipboard } from '@/platform/clipboard';
+
 import { openScanner } from '@/shell/features/scanner';
 
 import { isGiven } from './fields';

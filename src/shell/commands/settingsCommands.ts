@@ -1,20 +1,16 @@
 import { Alert } from 'react-native';
 
 import { appConfig, setAppConfig } from '@/core/appConfig';
+import { setAppLang } from '@/core/i18n';
+import { fetchSystemVals } from '@/core/request';
 
-import { fetchSystemVals, setAppLang } from './coreStandIns';
 import { errorText, wholeNumber } from './fields';
 import type { CommandTable } from './types';
 
 export const settingsCommands: CommandTable = {
-  async refreshSystemValue({ reply }) {
-    try {
-      const answer = await fetchSystemVals();
-      if (answer.datas) reply(answer.datas);
-    } catch (error) {
-      reply('Error: ' + errorText(error));
-    }
-  },
+  // A failed request, or an answer without settings, is answered too: the page would otherwise wait for good.
+  refreshSystemValue: ({ reply }) =>
+    fetchSystemVals({}, (datas, error) => reply(datas ?? 'Error: ' + errorText(error ?? 'no settings'))),
   setSystemValue({ cmd }) {
     const key = cmd.key;
     if (typeof key !== 'string' || key === '') return;

@@ -1,11 +1,11 @@
 import { Alert } from 'react-native';
 
 import { appConfig, getAppConfig } from '@/core/appConfig';
+import { authService } from '@/core/authService';
 import { Cookies } from '@/core/cookies';
 import * as request from '@/core/request';
 import { storage } from '@/core/storage';
 
-import { authService } from './coreStandIns';
 import { commandHarness } from './testHarness';
 
 describe('settings commands', () => {
@@ -23,16 +23,14 @@ describe('settings commands', () => {
     expect(getAppConfig('useWebMap')).toBe('1');
   });
 
-  it('refreshSystemValue answers the datas, or the failure', async () => {
-    const spy = jest.spyOn(request, 'mainRequest');
-    spy.mockResolvedValueOnce({ datas: { isCip: true } });
-    expect(await commandHarness().answer({ tp: 'refreshSystemValue' })).toEqual({ isCip: true });
-    expect(getAppConfig('isCip')).toBe(true);
-    spy.mockRejectedValueOnce(new Error('Network Error'));
-    expect(await commandHarness().answer({ tp: 'refreshSystemValue' })).toBe('Error: Network Error');
-    spy.mockResolvedValueOnce({ ok: 1 });
-    expect(await commandHarness().post({ tp: 'refreshSystemValue', cb: 1 })).toEqual([]);
-    spy.mockRestore();
+  it.each<[string, Record<string, unknown> | null, Error | undefined, unknown]>([
+    ['the settings', { isCip: true }, undefined, { isCip: true }],
+    ['a failed request', null, new Error('Network Error'), 'Error: Network Error'],
+    ['an answer without settings', null, new Error('page data answer without datas'), 'Error: page data answer without datas'],
+  ])('refreshSystemValue answers %s', async (_name, datas, error, expected) => {
+    const fetch = jest.spyOn(request, 'fetchSystemVals').mockImplementationOnce(async (_params, callback) => callback?.(datas, error));
+    expect(await commandHarness().answer({ tp: 'refreshSystemValue' })).toEqual(expected);
+    expect(fetch).toHaveBeenCalledWith({}, expect.any(Function));
   });
 
   it('showSystemValue shows every setting', async () => {
@@ -43,6 +41,7 @@ describe('settings commands', () => {
   });
 
   it('setAppLang stores a known language and ignores another', async () => {
+    jest.spyOn(console, 'error').mockImplementationOnce(() => {});
     const h = commandHarness();
     await h.post({ tp: 'setAppLang', lang: 'zh-cn' });
     await h.post({ tp: 'setAppLang', lang: 'fr' });
@@ -51,21 +50,23 @@ describe('settings commands', () => {
 });
 
 describe('setCookie', () => {
-  it('sets the cookie for the sending page’s own address, not the domain the message names', async () => {
-    const setCookie = jest.spyOn(Cookies, 'setCookie');
-    const fromCookie = jest.spyOn(authService, 'setTokensFromCookieString');
-    await commandHarness().post({ tp: 'setCookie', p: 'jwt=abc', domain: 'evil.example' }, 'https://www.quillhaven.ca/p');
-    expect(fromCookie).toHaveBeenCalledWith('jwt=abc');
-    expect(setCookie).toHaveBeenCalledWith('jwt=abc', 'https://www.quillhaven.ca');
-    setCookie.mockRestore();
+  const future = Math.floor(Date.now() / 1000) + 3600;
+
+  it('takes the session out of the text and sets it for the sending page’s own address, not the one named', async () => {
+    const text = `jwt=j1; rft=r1; jwtexp=${future}; appmode=qh`;
+    await commandHarness().post({ tp: 'setCookie', p: text, domain: 'evil.example' }, 'https://m.quillhaven.ca/p');
+    expect(Cookies.getCookieValueByKey('appmode', 'https://m.quillhaven.ca')).toBe('qh');
+    expect(Cookies.getCookie('evil.example')).toBe('');
+    expect(authService.getTokens()).toMatchObject({ jwt: 'j1', rft: 'r1' });
   });
 
-  it.each([{ p: 'a=1' }, { domain: 'www.quillhaven.ca' }, { p: '', domain: 'x' }])('without both fields changes nothing: %j', async (fields) => {
-    const setCookie = jest.spyOn(Cookies, 'setCookie');
-    await commandHarness().post({ tp: 'setCookie', ...fields });
-    expect(setCookie).not.toHaveBeenCalled();
-    setCookie.mockRestore();
-  });
+  it.each([{ p: 'appmode=qh' }, { domain: 'm2.quillhaven.ca' }, { p: '', domain: 'm2.quillhaven.ca' }])(
+    'without both fields changes nothing: %j',
+    async (fields) => {
+      await commandHarness().post({ tp: 'setCookie', ...fields }, 'https://m2.quillhaven.ca/p');
+      expect(Cookies.getCookie('https://m2.quillhaven.ca')).toBe('');
+    },
+  );
 });
 
 describe('fetch', () => {

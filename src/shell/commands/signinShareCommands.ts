@@ -1,8 +1,9 @@
+import { replaceDomesticDomains } from '@/core/common';
+
 import { FBshare, singleSocialShare, socialShare } from '@/shell/features/share';
 import { AppleLogin, FBLogin, FBLogout, GoogleLogin } from '@/shell/features/signin';
 import { getWxIsInstalled, wxAuth, wxShare } from '@/shell/features/wechat';
 
-import { replaceDomesticDomains } from './coreStandIns';
 import type { CommandTable } from './types';
 
 export const signinShareCommands: CommandTable = {

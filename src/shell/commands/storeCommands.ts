@@ -1,7 +1,8 @@
+import { authService } from '@/core/authService';
 import { getDomain } from '@/core/domain';
+import { isServiceHost } from '@/core/serviceHosts';
 import { storage } from '@/core/storage';
 
-import { authService, isServiceHost } from './coreStandIns';
 import { errorText, isRecord } from './fields';
 import type { CommandTable } from './types';
 

@@ -4,7 +4,7 @@ import type { NativeMessage } from '@/shell/bridge/types';
 import { createDispatcher } from './dispatcher';
 import { createMemoryShell } from './memoryShellServices';
 
-export const SERVICE_PAGE = 'http://127.0.0.1:8080/1.5/index';
+export const SERVICE_PAGE = 'https://www.quillhaven.ca/1.5/index';
 
 /** Lets promise chains that handlers start without awaiting run to their end. */
 export async function settle(rounds = 20): Promise<void> {

@@ -1,6 +1,7 @@
 import { Alert } from 'react-native';
 
 import { calendar } from '@/platform/calendar';
+
 import { commandHarness } from '@/shell/commands/testHarness';
 
 const cal = jest.mocked(calendar);

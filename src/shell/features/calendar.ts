@@ -2,8 +2,10 @@ import { Alert } from 'react-native';
 
 import { calendar } from '@/platform/calendar';
 import type { EventOptions } from '@/platform/calendar/types';
+
+import { l10n } from '@/core/i18n';
+
 import type { PageCommand } from '@/shell/bridge/types';
-import { l10n } from '@/shell/commands/coreStandIns';
 import { errorText, isGiven, isRecord } from '@/shell/commands/fields';
 
 async function orText<T>(call: () => Promise<T>, failure: string): Promise<T | string> {

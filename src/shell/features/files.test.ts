@@ -2,7 +2,9 @@ import { Alert, Platform } from 'react-native';
 
 import { files } from '@/platform/files';
 import { permissions } from '@/platform/permissions';
+
 import { setAppConfig } from '@/core/appConfig';
+
 import { commandHarness } from '@/shell/commands/testHarness';
 
 import { downloadImage } from './files';

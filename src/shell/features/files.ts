@@ -3,7 +3,9 @@ import { Alert, Platform } from 'react-native';
 import { files } from '@/platform/files';
 import { permissions } from '@/platform/permissions';
 import type { AppPermission } from '@/platform/permissions/types';
+
 import { getAppConfig } from '@/core/appConfig';
+
 import { errorText, isGiven } from '@/shell/commands/fields';
 
 const ALBUM = 'Quillhaven';

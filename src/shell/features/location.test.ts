@@ -1,8 +1,9 @@
-import { Alert } from 'react-native';
-
+import { showAlert } from '@/platform/dialogs';
 import { location } from '@/platform/location';
 import type { PositionRecord } from '@/platform/location/types';
+
 import { storage } from '@/core/storage';
+
 import { settle } from '@/shell/commands/testHarness';
 
 import {
@@ -30,14 +31,12 @@ function deferred<T>() {
 }
 
 describe('position', () => {
-  let alert: jest.SpyInstance;
+  const alert = jest.mocked(showAlert);
   beforeEach(async () => {
     resetPositionState();
     jest.clearAllMocks();
     await storage.removeValue('geoPosition');
-    alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
   });
-  afterEach(() => alert.mockRestore());
 
   it('answers every waiting caller, in order, from one request', async () => {
     const request = deferred<PositionRecord>();

@@ -3,9 +3,13 @@ import { z } from 'zod';
 import { location } from '@/platform/location';
 import type { PositionRecord, WatchHandle } from '@/platform/location/types';
 import { permissions } from '@/platform/permissions';
+
+import { validLocationInCa } from '@/core/canada';
+import { alert, logError } from '@/core/errorLog';
+import { l10n } from '@/core/i18n';
 import { qhLog } from '@/core/log';
 import { storage } from '@/core/storage';
-import { alert, l10n, logError, validLocationInCa } from '@/shell/commands/coreStandIns';
+
 import { errorText } from '@/shell/commands/fields';
 
 export type PositionErrorRecord = { err: unknown; silence: boolean };

@@ -1,6 +1,7 @@
 import { Alert } from 'react-native';
 
 import { permissions } from '@/platform/permissions';
+
 import { commandHarness } from '@/shell/commands/testHarness';
 
 import { gotQrcode, hasWaitingScan } from './scanner';

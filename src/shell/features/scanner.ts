@@ -1,8 +1,10 @@
 import { Alert } from 'react-native';
 
 import { permissions } from '@/platform/permissions';
+
+import { l10n } from '@/core/i18n';
+
 import type { Reply } from '@/shell/bridge/types';
-import { l10n } from '@/shell/commands/coreStandIns';
 import type { ShellServices } from '@/shell/commands/shellServices';
 
 // One waiting scan for the whole app: a second "qrcode" replaces the first page's reply.

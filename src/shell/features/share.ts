@@ -1,6 +1,7 @@
 import { share } from '@/platform/share';
 import { SOCIAL_NETWORKS, type SocialNetwork } from '@/platform/share/types';
 import { facebook } from '@/platform/signin';
+
 import { errorText, isRecord } from '@/shell/commands/fields';
 
 import { readyFacebook } from './signin';

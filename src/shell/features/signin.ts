@@ -1,4 +1,5 @@
 import { apple, facebook, google } from '@/platform/signin';
+
 import { errorText, isGiven } from '@/shell/commands/fields';
 
 const GOOGLE_WEB_CLIENT_ID = process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ?? '';

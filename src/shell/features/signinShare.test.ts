@@ -1,5 +1,7 @@
 import { share } from '@/platform/share';
 import { apple, facebook, google } from '@/platform/signin';
+
+import { chinaWebRoot, mainWebRoot } from '@/core/settings';
 import { commandHarness } from '@/shell/commands/testHarness';
 
 const g = jest.mocked(google);
@@ -87,10 +89,10 @@ describe('share commands', () => {
   it('share replaces China-side addresses and answers the result with ok 1', async () => {
     const answer = await commandHarness().answer({
       tp: 'share',
-      p: { message: 'See https://www.quillhaven.cn/1.5/a and https://www.quillhaven.cn/1.5/b', url: 'u' },
+      p: { message: `See ${chinaWebRoot}/1.5/a and ${chinaWebRoot}/1.5/b`, url: 'u' },
     });
     expect(sh.open).toHaveBeenCalledWith({
-      message: 'See https://www.quillhaven.ca/1.5/a and https://www.quillhaven.ca/1.5/b',
+      message: `See ${mainWebRoot}/1.5/a and ${mainWebRoot}/1.5/b`,
       url: 'u',
     });
     expect(answer).toEqual({ success: true, message: 'shared', ok: 1 });
@@ -106,9 +108,9 @@ describe('share commands', () => {
   });
 
   it('singleShare shares to a listed network without replacing addresses', async () => {
-    const p = { social: 'WHATSAPP', message: 'https://www.quillhaven.cn/x' };
+    const p = { social: 'WHATSAPP', message: `${chinaWebRoot}/x` };
     expect(await commandHarness().answer({ tp: 'singleShare', p })).toEqual({ success: true, message: 'shared', ok: 1 });
-    expect(sh.shareSingle).toHaveBeenCalledWith({ message: 'https://www.quillhaven.cn/x' }, 'WHATSAPP');
+    expect(sh.shareSingle).toHaveBeenCalledWith({ message: `${chinaWebRoot}/x` }, 'WHATSAPP');
   });
 
   it.each([{ social: 'MYSPACE' }, undefined, { social: 'toString' }])('singleShare refuses %j without opening anything', async (p) => {
@@ -123,8 +125,8 @@ describe('share commands', () => {
     ['a failure', () => fb.showShare.mockRejectedValueOnce(new Error('x')), { err: 'x' }],
   ])('facebook.share with %s answers %j', async (_name, arrange, expected) => {
     arrange();
-    const content = { contentType: 'link', contentUrl: 'https://www.quillhaven.cn/p' };
+    const content = { contentType: 'link', contentUrl: `${chinaWebRoot}/p` };
     expect(await commandHarness().answer({ tp: 'facebook.share', content })).toEqual(expected);
-    expect(fb.canShowShare).toHaveBeenCalledWith({ contentType: 'link', contentUrl: 'https://www.quillhaven.ca/p' });
+    expect(fb.canShowShare).toHaveBeenCalledWith({ contentType: 'link', contentUrl: `${mainWebRoot}/p` });
   });
 });

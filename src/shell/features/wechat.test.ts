@@ -1,7 +1,9 @@
 import { Alert, Platform } from 'react-native';
 
 import { wechat } from '@/platform/wechat';
+
 import { setAppConfig } from '@/core/appConfig';
+
 import { commandHarness } from '@/shell/commands/testHarness';
 
 import { wxRegister } from './wechat';

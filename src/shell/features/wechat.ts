@@ -2,9 +2,11 @@ import { Alert, Platform } from 'react-native';
 
 import { wechat } from '@/platform/wechat';
 import type { WxResponse } from '@/platform/wechat/types';
+
 import { getAppConfig } from '@/core/appConfig';
+import { l10n } from '@/core/i18n';
 import { qhLog } from '@/core/log';
-import { l10n } from '@/shell/commands/coreStandIns';
+
 import { errorText, isGiven, isRecord } from '@/shell/commands/fields';
 
 const WECHAT_APP_ID = process.env.EXPO_PUBLIC_WECHAT_APP_ID ?? 'wxquillhaven';

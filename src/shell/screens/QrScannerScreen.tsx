@@ -2,7 +2,9 @@ import { useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CodeScanner } from '@/platform/camera';
-import { l10n } from '@/shell/commands/coreStandIns';
+
+import { l10n } from '@/core/i18n';
+
 import { vibrate } from '@/shell/features/vibrate';
 
 const READ_PAUSE_MS = 1000;
