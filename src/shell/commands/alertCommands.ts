@@ -1,4 +1,6 @@
-import { Alert, Keyboard } from 'react-native';
+import { Keyboard } from 'react-native';
+
+import { showAlert } from '@/platform/dialogs';
 
 import { l10n } from '@/core/i18n';
 import { qhLog } from '@/core/log';
@@ -21,7 +23,7 @@ export const alertCommands: CommandTable = {
     const text = asAlertText(isGiven(cmd.msg) ? cmd.msg : cmd.p);
     const title = isGiven(cmd.title) ? asAlertText(cmd.title) : text.length > LONG_TEXT ? l10n('Alert') : '';
     if (text.includes('Load failed')) return;
-    Alert.alert(title, text);
+    showAlert(title, text);
   },
 
   confirm({ cmd, reply }) {
@@ -29,7 +31,7 @@ export const alertCommands: CommandTable = {
     // The answer is the button's place in the list, however the platform lays the buttons out (Android shows
     // at most three of them).
     const buttons = cmd.btns.map((label, i) => ({ text: asAlertText(label), onPress: () => reply(i + 1) }));
-    Alert.alert(isGiven(cmd.title) ? asAlertText(cmd.title) : '', isGiven(cmd.msg) ? asAlertText(cmd.msg) : '', buttons);
+    showAlert(isGiven(cmd.title) ? asAlertText(cmd.title) : '', isGiven(cmd.msg) ? asAlertText(cmd.msg) : '', buttons);
   },
 
   exitApp: ({ shell }) => shell.askExit(),

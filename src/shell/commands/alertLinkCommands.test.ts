@@ -1,15 +1,17 @@
-import { Alert, Keyboard, Linking, Platform, Vibration } from 'react-native';
+import { Keyboard, Linking, Platform, Vibration } from 'react-native';
+
+import { showAlert } from '@/platform/dialogs';
 
 import { share } from '@/platform/share';
 
 import { commandHarness } from './testHarness';
 
 describe('alerts and dialogs', () => {
-  let alert: jest.SpyInstance;
+  const alert = jest.mocked(showAlert);
   beforeEach(() => {
-    alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    alert.mockClear();
   });
-  afterEach(() => alert.mockRestore());
+  
 
   it.each<[Record<string, unknown>, unknown[] | null]>([
     [{ msg: 'x'.repeat(36) }, ['Alert', 'x'.repeat(36)]],
@@ -26,9 +28,9 @@ describe('alerts and dialogs', () => {
   it('confirm answers the place of the pressed button, counting from 1', async () => {
     const h = commandHarness();
     await h.post({ tp: 'confirm', title: 'Sure?', msg: 'Delete it', btns: ['Cancel', 'OK'], cb: 6 });
-    const [title, msg, buttons] = alert.mock.calls[0];
-    expect([title, msg, buttons.map((b: { text: string }) => b.text)]).toEqual(['Sure?', 'Delete it', ['Cancel', 'OK']]);
-    buttons[1].onPress();
+    const [title, msg, buttons = []] = alert.mock.calls[0];
+    expect([title, msg, buttons.map((b) => b.text)]).toEqual(['Sure?', 'Delete it', ['Cancel', 'OK']]);
+    buttons[1].onPress?.();
     expect(h.shell.sent.map((s) => s.message)).toEqual([{ p: 2, cb: 6 }]);
   });
 

@@ -1,4 +1,4 @@
-import { Alert } from 'react-native';
+import { showAlert } from '@/platform/dialogs';
 
 import { appConfig, setAppConfig } from '@/core/appConfig';
 import { setAppLang } from '@/core/i18n';
@@ -17,7 +17,7 @@ export const settingsCommands: CommandTable = {
     setAppConfig({ [key]: key === 'maximumZ' ? wholeNumber(cmd.value) : cmd.value });
   },
   showSystemValue() {
-    Alert.alert('appConfig', JSON.stringify(appConfig()));
+    showAlert('appConfig', JSON.stringify(appConfig()));
   },
   setAppLang({ cmd }) {
     setAppLang(cmd.lang);

@@ -1,4 +1,4 @@
-import { Alert } from 'react-native';
+import { showAlert } from '@/platform/dialogs';
 
 import { appConfig, getAppConfig } from '@/core/appConfig';
 import { authService } from '@/core/authService';
@@ -34,10 +34,9 @@ describe('settings commands', () => {
   });
 
   it('showSystemValue shows every setting', async () => {
-    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    const alert = jest.mocked(showAlert);
     await commandHarness().post({ tp: 'showSystemValue' });
     expect(alert).toHaveBeenCalledWith('appConfig', JSON.stringify(appConfig()));
-    alert.mockRestore();
   });
 
   it('setAppLang stores a known language and ignores another', async () => {

@@ -1,4 +1,4 @@
-import { Alert } from 'react-native';
+import { showAlert } from '@/platform/dialogs';
 
 import { calendar } from '@/platform/calendar';
 
@@ -7,11 +7,11 @@ import { commandHarness } from '@/shell/commands/testHarness';
 const cal = jest.mocked(calendar);
 
 describe('calendar commands', () => {
-  let alert: jest.SpyInstance;
+  const alert = jest.mocked(showAlert);
   beforeEach(() => {
     jest.clearAllMocks();
     jest.spyOn(console, 'warn').mockImplementation(() => {});
-    alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    alert.mockClear();
   });
   afterEach(() => jest.restoreAllMocks());
 

@@ -1,4 +1,4 @@
-import { Alert } from 'react-native';
+import { showAlert } from '@/platform/dialogs';
 
 import { calendar } from '@/platform/calendar';
 import type { EventOptions } from '@/platform/calendar/types';
@@ -22,7 +22,7 @@ function detailsOf(command: PageCommand): Record<string, unknown> {
 }
 
 function permissionAlert(): void {
-  Alert.alert(l10n('Calendar permission is required to save events!'));
+  showAlert(l10n('Calendar permission is required to save events!'));
 }
 
 async function save(command: PageCommand): Promise<string> {

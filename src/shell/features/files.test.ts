@@ -1,4 +1,6 @@
-import { Alert, Platform } from 'react-native';
+import { Platform } from 'react-native';
+
+import { showAlert } from '@/platform/dialogs';
 
 import { files } from '@/platform/files';
 import { permissions } from '@/platform/permissions';
@@ -27,11 +29,11 @@ function withPlatform(os: 'ios' | 'android', version: number, run: () => Promise
 }
 
 describe('downloadImage', () => {
-  let alert: jest.SpyInstance;
+  const alert = jest.mocked(showAlert);
   beforeEach(() => {
     jest.clearAllMocks();
     jest.spyOn(Date, 'now').mockReturnValue(1700000000000);
-    alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    alert.mockClear();
   });
   afterEach(() => jest.restoreAllMocks());
 

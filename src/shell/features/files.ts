@@ -1,4 +1,6 @@
-import { Alert, Platform } from 'react-native';
+import { Platform } from 'react-native';
+
+import { showAlert } from '@/platform/dialogs';
 
 import { files } from '@/platform/files';
 import { permissions } from '@/platform/permissions';
@@ -54,7 +56,7 @@ async function saveFile(uri: string, alertOnSuccess: boolean): Promise<string | 
     const allowed = Platform.OS === 'android' ? await hasAndroidPermission() : await hasIosPermission();
     if (!allowed) return refusalText();
     await files.saveToAlbum(uri, ALBUM);
-    if (alertOnSuccess) Alert.alert('Success', 'Saved to camera roll!');
+    if (alertOnSuccess) showAlert('Success', 'Saved to camera roll!');
     return undefined;
   } catch (error) {
     return errorText(error);

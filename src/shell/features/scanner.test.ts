@@ -1,4 +1,4 @@
-import { Alert } from 'react-native';
+import { showAlert } from '@/platform/dialogs';
 
 import { permissions } from '@/platform/permissions';
 
@@ -9,14 +9,13 @@ import { gotQrcode, hasWaitingScan } from './scanner';
 const perm = jest.mocked(permissions);
 
 describe('qrcode', () => {
-  let alert: jest.SpyInstance;
+  const alert = jest.mocked(showAlert);
   beforeEach(() => {
     jest.clearAllMocks();
-    alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    alert.mockClear();
   });
   afterEach(() => {
     jest.useRealTimers();
-    alert.mockRestore();
   });
 
   it('opens the scanner, which pops at once on a scan and answers the page 50 ms later', async () => {

@@ -1,4 +1,4 @@
-import { Alert } from 'react-native';
+import { showAlert } from '@/platform/dialogs';
 
 import { permissions } from '@/platform/permissions';
 
@@ -22,10 +22,10 @@ export async function openScanner(reply: Reply, shell: Pick<ShellServices, 'rout
   if (status === 'granted') return open();
   if (status === 'denied') {
     if ((await permissions.request('camera')) === 'granted') return open();
-    Alert.alert(l10n('Alert'), l10n('Camera permission denied!'));
+    showAlert(l10n('Alert'), l10n('Camera permission denied!'));
     return;
   }
-  Alert.alert(l10n('Alert'), l10n('Camera permission bloacked!'));
+  showAlert(l10n('Alert'), l10n('Camera permission bloacked!'));
 }
 
 /** The scanner's success: pops it at once and hands the text to the waiting page 50 ms later. */

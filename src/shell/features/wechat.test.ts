@@ -1,4 +1,6 @@
-import { Alert, Platform } from 'react-native';
+import { Platform } from 'react-native';
+
+import { showAlert } from '@/platform/dialogs';
 
 import { wechat } from '@/platform/wechat';
 
@@ -12,10 +14,10 @@ const wx = jest.mocked(wechat);
 const dataUrl = (kb: number) => 'data:image/png;base64,' + 'A'.repeat(Math.ceil((kb * 1024 * 4) / 3));
 
 describe('WeChat commands', () => {
-  let alert: jest.SpyInstance;
+  const alert = jest.mocked(showAlert);
   beforeEach(() => {
     jest.clearAllMocks();
-    alert = jest.spyOn(Alert, 'alert').mockImplementation(() => {});
+    alert.mockClear();
   });
   afterEach(() => jest.restoreAllMocks());
 

@@ -1,4 +1,6 @@
-import { Alert, Platform } from 'react-native';
+import { Platform } from 'react-native';
+
+import { showAlert } from '@/platform/dialogs';
 
 import { wechat } from '@/platform/wechat';
 import type { WxResponse } from '@/platform/wechat/types';
@@ -32,7 +34,7 @@ export async function wxAuth(): Promise<unknown> {
     const answer = await wechat.auth('snsapi_userinfo');
     if (answer.errCode === 0) return { ...answer, ok: 1 };
     if (answer.errCode === CANCELLED) return { cancelled: 1 };
-    Alert.alert('Error: ' + JSON.stringify(answer));
+    showAlert('Error: ' + JSON.stringify(answer));
     return answer;
   } catch (error) {
     if (error === CANCELLED) return { cancelled: 1 };
