@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/core/ui/Text';
 
 import { constants } from '@/core/constants';
 import { eventEmitter } from '@/core/events';

@@ -20,7 +20,7 @@ describe('navigation commands', () => {
       selector: '#x',
       indicator: 'Loading',
       barColor: '#E03131',
-      textColor: '#FFFFFF',
+      textColor: '#FFF',
       toolbar: true,
     });
     expect(options).toMatchObject({ tp: 'web', scrollEnabled: true, selector: '#x', toolbar: true });
@@ -33,8 +33,8 @@ describe('navigation commands', () => {
   });
 
   it.each<[Record<string, unknown>, Record<string, unknown>]>([
-    [{ barColor: '#123' }, { barColor: '#123', textColor: '#FFFFFF' }],
-    [{ barColor: '#123', colorName: 'highlightBg' }, { barColor: '#FDECEC' }],
+    [{ barColor: '#123' }, { barColor: '#123', textColor: '#FFF' }],
+    [{ barColor: '#123', colorName: 'highlightBg' }, { barColor: '#FBEDEB' }],
     [{ textColor: '#000' }, { barColor: '#E03131', textColor: '#000' }],
     [{ toolbar: 0 }, { toolbar: false }],
     [{ toolbar: 'yes' }, { toolbar: true }],
@@ -49,7 +49,7 @@ describe('navigation commands', () => {
     await h.post({ tp: 'popup', url: '/1.5/x', cfg: { title: 'T' }, toolbar: false });
     expect(h.shell.calls[0]).toEqual({
       op: 'popup',
-      args: [{ url: '/1.5/x', cfg: { title: 'T' }, barColor: '#E03131', textColor: '#FFFFFF' }],
+      args: [{ url: '/1.5/x', cfg: { title: 'T' }, barColor: '#E03131', textColor: '#FFF' }],
     });
   });
 

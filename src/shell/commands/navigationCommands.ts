@@ -4,9 +4,9 @@ import { eventEmitter } from '@/core/events';
 import { qhLog } from '@/core/log';
 import { urlFix } from '@/core/request';
 
+import { getColor } from '@/core/colors';
 import type { PageCommand } from '@/shell/bridge/types';
 
-import { getColor } from './colorStandIn';
 import { errorText, isGiven } from './fields';
 import type { CommandTable } from './types';
 

@@ -1,7 +1,8 @@
 import { useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
-
+import { Pressable, StyleSheet, View } from 'react-native';
 import { CodeScanner } from '@/platform/camera';
+import { Text } from '@/core/ui/Text';
+
 
 import { l10n } from '@/core/i18n';
 
