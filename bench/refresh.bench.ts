@@ -37,40 +37,49 @@ moduleWithLoad._load = function (request, parent, isMain) {
 const { authService } = require('@/core/authService') as typeof import('@/core/authService');
 const { setDomain } = require('@/core/domain') as typeof import('@/core/domain');
 const { mainRequest } = require('@/core/request') as typeof import('@/core/request');
-const { GOOD_RFT, startStandIn } = require('@/core/standIn.testkit') as typeof import('@/core/standIn.testkit');
+const { startService } = require('../service/testkit') as typeof import('../service/testkit');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 const PARALLEL = 100;
-const ROUNDS = 7;
+const ROUNDS = 11;
 
-function session(): void {
-  authService.setTokens({ jwt: 'jwt-valid', jwtexp: Date.now() + 3600_000, rft: GOOD_RFT, rftexp: Date.now() + 86400_000 });
+type Service = Awaited<ReturnType<typeof startService>>;
+
+async function refreshes(service: Service): Promise<number> {
+  return ((await service.get('/__dev/tokens')).json as { refreshes: number }).refreshes;
 }
 
-async function round(expired: boolean): Promise<number> {
-  session();
+/** One round of parallel requests with a freshly issued session, its JWT run out first when `expired`. */
+async function round(service: Service, expired: boolean): Promise<{ ms: number; refreshes: number }> {
+  authService.setTokens((await service.post('/__dev/tokens', {})).json);
   if (expired) authService.getTokens()!.jwtexp = Date.now() - 1;
+  const before = await refreshes(service);
   const start = process.hrtime.bigint();
-  await Promise.all(Array.from({ length: PARALLEL }, () => mainRequest({ url: '/echo' })));
-  return Number(process.hrtime.bigint() - start) / 1e6;
+  await Promise.all(Array.from({ length: PARALLEL }, () => mainRequest({ url: '/__dev/echo' })));
+  const ms = Number(process.hrtime.bigint() - start) / 1e6;
+  return { ms, refreshes: (await refreshes(service)) - before };
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 
 async function main(): Promise<void> {
-  const service = await startStandIn();
+  const service = await startService();
   setDomain(service.origin);
   try {
-    await round(false);
-    await round(true);
+    await round(service, false);
+    await round(service, true);
     const valid: number[] = [];
     const expired: number[] = [];
     const refreshesPerRound: number[] = [];
+    // Alternate which kind goes first so that neither always runs on a warmer connection pool.
     for (let i = 0; i < ROUNDS; i += 1) {
-      valid.push(await round(false));
-      const before = service.refreshes.length;
-      expired.push(await round(true));
-      refreshesPerRound.push(service.refreshes.length - before);
+      for (const isExpired of i % 2 ? [true, false] : [false, true]) {
+        const r = await round(service, isExpired);
+        if (isExpired) {
+          expired.push(r.ms);
+          refreshesPerRound.push(r.refreshes);
+        } else valid.push(r.ms);
+      }
     }
     const tv = median(valid);
     const te = median(expired);

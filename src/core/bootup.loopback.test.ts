@@ -4,27 +4,24 @@ import type { BootUpHost } from '@/platform/buildinfo';
 import { bootup, getFastestDomain } from '@/core/bootup';
 import { constants } from '@/core/constants';
 import { domainState } from '@/core/domain';
-import { startStandIn, type StandIn } from '@/core/standIn.testkit';
 import { storage } from '@/core/storage';
 
-// The web build's file serving is not needed here (and its dependencies are ES modules jest cannot load).
-jest.mock('@fastify/static', () => ({ __esModule: true, default: async () => {} }));
+import type { BootUpHostValue } from '../../service/server';
+import { startService, type Running } from '../../service/testkit';
 
-const started: StandIn[] = [];
+let running: Running | undefined;
 afterEach(async () => {
-  await Promise.all(started.splice(0).map((s) => s.close()));
+  // A probe that lost the race may still be on its way; the boot-up hosts close only once it has been answered.
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  await running?.close();
+  running = undefined;
 });
+afterAll(() => storage.flushPendingWrites());
 
-/** Two boot-up hosts on their own ports: the main one (factor 1.2) and the China-side one (factor 1). */
-async function hosts(mainDelayMs: number, chinaDelayMs: number, chinaAnswer?: object): Promise<BootUpHost[]> {
-  const main = await startStandIn({ appdmDelayMs: mainDelayMs });
-  const china = await startStandIn({ appdmDelayMs: chinaDelayMs, appdmAnswer: chinaAnswer });
-  started.push(main, china);
-  const host = (s: StandIn) => s.origin.replace('http://', '');
-  return [
-    { dm: host(main), protocol: 'http', factor: 1.2 },
-    { dm: host(china), protocol: 'http', factor: 1 },
-  ];
+/** The stand-in service listening as the two boot-up hosts, each answering after its own delay. */
+async function hosts(mainDelayMs: number, chinaDelayMs: number, chinaDm?: string): Promise<BootUpHost[]> {
+  running = await startService({ bootUpHosts: [{ delayMs: mainDelayMs }, { delayMs: chinaDelayMs, dm: chinaDm }] });
+  return ((await running.get('/__dev/bootup')).json as { bootUpHosts: BootUpHostValue[] }).bootUpHosts;
 }
 
 beforeEach(() => {
@@ -38,10 +35,10 @@ describe('the boot-up race over loopback', () => {
     ['the China-side host when the main one answers in time but much slower', 900, 600, 1],
   ])('picks %s', async (_name, mainDelay, chinaDelay, winner) => {
     const probes = await hosts(mainDelay, chinaDelay);
-    const result = await getFastestDomain('mls', probes);
+    const result = await getFastestDomain('qh', probes);
     expect(result.probe).toBe(probes[winner]);
-    expect(result.adjustedTime).toBeCloseTo(result.responseTime / (probes[winner].factor ?? 1));
-    expect(result.answer).toMatchObject({ query: { appmode: 'mls', ts: expect.stringMatching(/^\d+$/) } });
+    expect(result.adjustedTime).toBeCloseTo(result.responseTime / probes[winner].factor);
+    expect(result.answer).toMatchObject({ ok: 1, appmode: 'qh' });
   });
 
   it('stores the chosen host and its start URL', async () => {
@@ -54,7 +51,11 @@ describe('the boot-up race over loopback', () => {
     expect(storage.getValue(constants.LastLoadDomain)).toBe(record.lastLoadDomain);
     expect(storage.getValue(constants.LastLoadUrl)).toBe(record.lastLoadUrl);
   });
-});
 
-// Ends the store's pending batch timer.
-afterAll(() => storage.flushPendingWrites());
+  it('stores nothing when the chosen answer names a dm', async () => {
+    await storage.setValue(constants.LastLoadDomain, 'https://www.quillhaven.ca');
+    const probes = await hosts(400, 100, 'elsewhere.example');
+    await expect(bootup(probes)).resolves.toEqual({});
+    expect(storage.getValue(constants.LastLoadDomain)).toBe('https://www.quillhaven.ca');
+  });
+});

@@ -2,7 +2,7 @@ import * as fc from 'fast-check';
 
 import { domainState } from '@/core/domain';
 import type * as ServiceHostsModule from '@/core/serviceHosts';
-import { isServiceHost, makerDomains } from '@/core/serviceHosts';
+import { isServiceHost, ownDomains } from '@/core/serviceHosts';
 import { testHost } from '@/core/settings';
 import { buildInfoFake } from '@/test/mocks/buildinfo';
 
@@ -53,12 +53,12 @@ describe('isServiceHost', () => {
   });
 
   it('never throws and is never fooled by text around a service domain', () => {
-    const own = [...makerDomains, testHost];
+    const own = [...ownDomains, testHost];
     const outside = fc.domain().filter((d) => !own.some((m) => d === m || d.endsWith(`.${m}`)));
     fc.assert(
       fc.property(fc.string(), outside, (text, domain) => {
         isServiceHost(text);
-        for (const m of makerDomains) {
+        for (const m of ownDomains) {
           expect(isServiceHost(`https://${m}.${domain}/`)).toBe(false);
           expect(isServiceHost(`https://${m}@${domain}/`)).toBe(false);
           expect(isServiceHost(`https://${domain}/${m}`)).toBe(false);

@@ -9,12 +9,12 @@ function parentDomain(host: string): string {
   return host.split('.').slice(-2).join('.');
 }
 
-/** The maker's own domains: every host under them is the service's. */
-export const makerDomains: readonly string[] = [...new Set([mainWebDomain, chinaWebDomain].map(parentDomain))];
+/** Our own domains: every host under them is the service's. */
+export const ownDomains: readonly string[] = [...new Set([mainWebDomain, chinaWebDomain].map(parentDomain))];
 
 function serviceDomains(): string[] {
   const domains = [
-    ...makerDomains,
+    ...ownDomains,
     testHost,
     parseHostname(alertHost),
     parseHostname(getDomain()),
@@ -26,7 +26,7 @@ function serviceDomains(): string[] {
 
 /**
  * True when the URL's (or bare host's) parsed host name is one of the service's domains or a subdomain of one:
- * the maker's domains, the current server domain, the boot-up hosts and, in a development build, the stand-in
+ * our own domains, the current server domain, the boot-up hosts and, in a development build, the stand-in
  * service. Never decided by substring.
  */
 export function isServiceHost(urlOrHost: unknown): boolean {
