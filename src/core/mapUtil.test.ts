@@ -1,3 +1,4 @@
+import * as fc from 'fast-check';
 import { Platform } from 'react-native';
 
 import type { hasPlayServices } from '@/platform/playServices';
@@ -83,4 +84,12 @@ describe('Play services flag', () => {
     expect(util.getGoogleMapProviderAvailable()).toBe(true);
     expect(fake).not.toHaveBeenCalled();
   });
+});
+
+it('decides any text without throwing', () => {
+  fc.assert(
+    fc.property(fc.string(), fc.constantFrom('', '/1.5/mapSearch?', '/1.5/map/webMap', 'mapSearch&mode='), (tail, head) => {
+      expect(typeof mapUtil.isMapSearchMode(head + tail)).toBe('boolean');
+    }),
+  );
 });

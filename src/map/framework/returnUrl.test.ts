@@ -1,3 +1,6 @@
+import * as fc from 'fast-check';
+
+import { isServiceHost } from '@/core/serviceHosts';
 import { mainWebRoot } from '@/core/settings';
 
 import { mapReturnUrl } from './returnUrl';
@@ -26,5 +29,14 @@ describe('mapReturnUrl', () => {
     [`${mainWebRoot}/1.5/index?tab=1`, /^https:\/\/www\.quillhaven\.ca\/1\.5\/index\?tab=1&rand=0\.\d+$/],
   ])('adds a fresh rand to the home page %s', (d, pattern) => {
     expect(mapReturnUrl(d)).toMatch(pattern);
+  });
+
+  it('gives, for any text, nothing or a path or a service page', () => {
+    fc.assert(
+      fc.property(fc.oneof(fc.string(), fc.webUrl(), fc.constantFrom('//', '/\\', 'https://', '/1.5/index')), fc.string(), (head, tail) => {
+        const url = mapReturnUrl(head + tail);
+        if (url !== undefined) expect(/^\/(?![/\\])/.test(url) || isServiceHost(url)).toBe(true);
+      }),
+    );
   });
 });
