@@ -1,12 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text } from '@/core/ui/Text';
 
 import { setAppConfig } from '@/core/appConfig';
 import { getColor, getColorStatic, setColor, useThemeColor } from '@/core/colors';
 import { Cookies } from '@/core/cookies';
 import { eventEmitter } from '@/core/events';
 
-const modeCookie = jest.spyOn(Cookies, 'getCookieValueByKey');
+jest.mock('@/core/cookies', () => ({ Cookies: { getCookieValueByKey: jest.fn() } }));
+const modeCookie = jest.mocked(Cookies.getCookieValueByKey);
 
 beforeEach(() => {
   modeCookie.mockReset().mockReturnValue(undefined);

@@ -1,5 +1,6 @@
 import { render, screen, userEvent, within } from '@testing-library/react-native';
-import { StatusBar, Text } from 'react-native';
+import { StatusBar } from 'react-native';
+import { Text } from '@/core/ui/Text';
 
 import { glyphMap } from '@/core/icons';
 

@@ -1,0 +1,5 @@
+export interface Clipboard {
+  /** The clipboard's text, "" when it holds none. */
+  getString(): Promise<string>;
+  setString(text: string): Promise<void>;
+}
