@@ -1,0 +1,162 @@
+import 'leaflet/dist/leaflet.css';
+import L from 'leaflet';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { View } from 'react-native';
+
+import type { MapViewProps, MarkerProps, Region } from './types';
+
+export type * from './types';
+
+// react-dom ships no type declarations here; the one function the markers need:
+const { createPortal } = require('react-dom') as { createPortal(children: ReactNode, container: Element): ReactNode };
+
+// Browser stand-in of the map: Leaflet with no tile server. The ground is a grid drawn locally; markers are
+// React views placed by Leaflet.
+const MapContext = createContext<L.Map | null>(null);
+
+const groundColours: Record<string, { bg: string; line: string }> = {
+  standard: { bg: '#eef0e6', line: '#c9cfbd' },
+  satellite: { bg: '#2f3b2a', line: '#4f6148' },
+  hybrid: { bg: '#2f3b2a', line: '#7d8f72' },
+};
+
+class GroundGrid extends L.GridLayer {
+  constructor(private readonly colours: { bg: string; line: string }) {
+    super({ tileSize: 256 });
+  }
+
+  protected override createTile(coords: L.Coords): HTMLElement {
+    const colours = this.colours;
+    const tile = document.createElement('canvas');
+    tile.width = 256;
+    tile.height = 256;
+    const ctx = tile.getContext('2d');
+    if (ctx) {
+      ctx.fillStyle = colours.bg;
+      ctx.fillRect(0, 0, 256, 256);
+      ctx.strokeStyle = colours.line;
+      ctx.strokeRect(0.5, 0.5, 255, 255);
+      ctx.fillStyle = colours.line;
+      ctx.font = '10px sans-serif';
+      ctx.fillText(`${coords.z}/${coords.x}/${coords.y}`, 4, 12);
+    }
+    return tile;
+  }
+}
+
+function gridLayer(mapType: string): L.GridLayer {
+  return new GroundGrid(groundColours[mapType] ?? groundColours.standard);
+}
+
+function regionOf(map: L.Map): Region {
+  const b = map.getBounds();
+  const c = b.getCenter();
+  return {
+    latitude: c.lat,
+    longitude: c.lng,
+    latitudeDelta: b.getNorth() - b.getSouth(),
+    longitudeDelta: b.getEast() - b.getWest(),
+  };
+}
+
+function boundsOf(r: Region): L.LatLngBoundsExpression {
+  return [
+    [r.latitude - r.latitudeDelta / 2, r.longitude - r.longitudeDelta / 2],
+    [r.latitude + r.latitudeDelta / 2, r.longitude + r.longitudeDelta / 2],
+  ];
+}
+
+export function MapView({ style, initialRegion, mapType = 'standard', showsScale, onMapReady, onError, onRegionChangeComplete, testID, children }: MapViewProps) {
+  const holder = useRef<HTMLElement | null>(null);
+  const [map, setMap] = useState<L.Map | null>(null);
+  const handlers = useRef({ onMapReady, onError, onRegionChangeComplete });
+  useEffect(() => {
+    handlers.current = { onMapReady, onError, onRegionChangeComplete };
+  });
+
+  useEffect(() => {
+    if (!holder.current) return;
+    let created: L.Map;
+    try {
+      created = L.map(holder.current, { zoomControl: false, attributionControl: false });
+    } catch (error) {
+      handlers.current.onError?.((error as Error).message);
+      return;
+    }
+    const region = initialRegion ?? { latitude: 43.6448, longitude: -79.3958, latitudeDelta: 0.05, longitudeDelta: 0.05 };
+    created.fitBounds(boundsOf(region));
+    created.on('moveend', () => handlers.current.onRegionChangeComplete?.(regionOf(created)));
+    setMap(created);
+    handlers.current.onMapReady?.();
+    // Leaflet measures its box once; measure again after the layout settles.
+    const resize = new ResizeObserver(() => created.invalidateSize());
+    resize.observe(holder.current);
+    return () => {
+      resize.disconnect();
+      created.remove();
+    };
+    // The initial region is read once, as on the phone.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (!map) return;
+    const layer = gridLayer(mapType).addTo(map);
+    return () => {
+      layer.remove();
+    };
+  }, [map, mapType]);
+
+  useEffect(() => {
+    if (!map || !showsScale) return;
+    const scale = L.control.scale({ metric: true, imperial: false }).addTo(map);
+    return () => {
+      scale.remove();
+    };
+  }, [map, showsScale]);
+
+  return (
+    <View style={style} testID={testID} {...({ dataSet: { mapType } } as object)}>
+      <View ref={holder as never} style={{ flex: 1 }} />
+      {map ? <MapContext.Provider value={map}>{children}</MapContext.Provider> : null}
+    </View>
+  );
+}
+
+function DefaultPin(): ReactNode {
+  return <div style={{ width: 18, height: 18, borderRadius: 9, background: '#e03131', border: '2px solid #fff', boxShadow: '0 1px 3px #0006' }} />;
+}
+
+export function Marker({ coordinate, title, description, onPress, testID, children }: MarkerProps) {
+  const map = useContext(MapContext);
+  const [element] = useState(() => document.createElement('div'));
+  const press = useRef(onPress);
+  useEffect(() => {
+    press.current = onPress;
+    if (testID) element.setAttribute('data-testid', testID);
+    element.setAttribute('aria-label', title ?? 'marker');
+  });
+
+  useEffect(() => {
+    if (!map) return;
+    const marker = L.marker([coordinate.latitude, coordinate.longitude], {
+      icon: L.divIcon({ html: element, className: '', iconSize: undefined }),
+      title: title ?? '',
+    }).addTo(map);
+    if (title || description) {
+      const popup = document.createElement('div');
+      for (const line of [title, description].filter(Boolean)) {
+        const row = document.createElement('div');
+        row.textContent = line ?? '';
+        popup.appendChild(row);
+      }
+      marker.bindPopup(popup);
+    }
+    marker.on('click', () => press.current?.());
+    return () => {
+      marker.remove();
+    };
+  }, [map, element, coordinate.latitude, coordinate.longitude, title, description]);
+
+  return createPortal(children ?? <DefaultPin />, element);
+}
