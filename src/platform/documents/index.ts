@@ -15,8 +15,14 @@ export async function writeDocument(name: string, text: string): Promise<void> {
 }
 
 export async function downloadTemp(url: string, name: string): Promise<string> {
-  const file = await File.downloadFileAsync(url, new File(Paths.cache, name));
-  return file.uri;
+  const destination = new File(Paths.cache, name);
+  try {
+    return (await File.downloadFileAsync(url, destination)).uri;
+  } catch (error) {
+    // A part-written file is not the caller's to clean up: it never got its address.
+    if (destination.exists) destination.delete();
+    throw error;
+  }
 }
 
 export async function readBase64(uri: string): Promise<string> {
