@@ -2,8 +2,8 @@ import type { NoticeChannel, OpenedListener, PermissionStatus, RawNotice, Receiv
 
 export type * from './types';
 
-// A browser has no push: notices are unavailable. Development builds carry a hook through which the stand-in
-// service's test page or a browser test grants push and delivers a notice:
+// A browser has no push: notices are unavailable until the development hook grants them. The web build runs only
+// against the stand-in service, whose pages and the browser tests use the hook to grant push and deliver notices:
 //   globalThis.__qhPush.grant(); globalThis.__qhPush.deliver('open', {url: '/1.5/index'})
 type Remover = () => void;
 type Kind = 'foreground' | 'background' | 'open';
@@ -28,9 +28,7 @@ export const devPushHook = {
   },
 };
 
-if (typeof __DEV__ !== 'undefined' && __DEV__) {
-  (globalThis as { __qhPush?: typeof devPushHook }).__qhPush = devPushHook;
-}
+(globalThis as { __qhPush?: typeof devPushHook }).__qhPush = devPushHook;
 
 export async function getPermissionStatus(): Promise<PermissionStatus> {
   return granted ? 'granted' : 'denied';

@@ -1,6 +1,5 @@
-import 'leaflet/dist/leaflet.css';
 import L from 'leaflet';
-import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, createElement, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import type { MapViewProps, MarkerProps, Region } from './types';
@@ -13,6 +12,33 @@ const { createPortal } = require('react-dom') as { createPortal(children: ReactN
 // Browser stand-in of the map: Leaflet with no tile server. The ground is a grid drawn locally; markers are
 // React views placed by Leaflet.
 const MapContext = createContext<L.Map | null>(null);
+
+// The few Leaflet layout rules the stand-in needs, added once (the bundler does not ship the library's CSS file).
+const leafletRules = `
+.leaflet-pane,.leaflet-tile,.leaflet-marker-icon,.leaflet-tile-container,.leaflet-pane>svg,.leaflet-pane>canvas,.leaflet-layer{position:absolute;left:0;top:0}
+.leaflet-container{overflow:hidden;-webkit-tap-highlight-color:transparent;touch-action:none;background:#ddd}
+.leaflet-tile,.leaflet-marker-icon{user-select:none;-webkit-user-drag:none}
+.leaflet-marker-icon{display:block}
+.leaflet-container .leaflet-tile{max-width:none!important;max-height:none!important}
+.leaflet-tile{visibility:hidden}.leaflet-tile-loaded{visibility:inherit}
+.leaflet-pane{z-index:400}.leaflet-tile-pane{z-index:200}.leaflet-overlay-pane{z-index:400}.leaflet-marker-pane{z-index:600}.leaflet-popup-pane{z-index:700}
+.leaflet-control{position:relative;z-index:800;pointer-events:auto}
+.leaflet-top,.leaflet-bottom{position:absolute;z-index:1000;pointer-events:none}
+.leaflet-bottom{bottom:0}.leaflet-left{left:0}.leaflet-bottom .leaflet-control{margin-bottom:10px}.leaflet-left .leaflet-control{margin-left:10px}
+.leaflet-control-scale-line{border:2px solid #777;border-top:none;padding:2px 5px 1px;font:11px sans-serif;background:rgba(255,255,255,.8)}
+.leaflet-popup{position:absolute;text-align:center}
+.leaflet-popup-content-wrapper{background:#fff;border-radius:8px;padding:1px;box-shadow:0 3px 14px rgba(0,0,0,.4)}
+.leaflet-popup-content{margin:10px 16px;font:13px sans-serif}
+.leaflet-popup-tip-container{display:none}.leaflet-popup-close-button{position:absolute;top:0;right:0;padding:4px;text-decoration:none;color:#555}
+`;
+
+function addLeafletRules(): void {
+  if (document.getElementById('qh-leaflet-rules')) return;
+  const style = document.createElement('style');
+  style.id = 'qh-leaflet-rules';
+  style.textContent = leafletRules;
+  document.head.appendChild(style);
+}
 
 const groundColours: Record<string, { bg: string; line: string }> = {
   standard: { bg: '#eef0e6', line: '#c9cfbd' },
@@ -67,7 +93,7 @@ function boundsOf(r: Region): L.LatLngBoundsExpression {
 }
 
 export function MapView({ style, initialRegion, mapType = 'standard', showsScale, onMapReady, onError, onRegionChangeComplete, testID, children }: MapViewProps) {
-  const holder = useRef<HTMLElement | null>(null);
+  const [holder, setHolder] = useState<HTMLElement | null>(null);
   const [map, setMap] = useState<L.Map | null>(null);
   const handlers = useRef({ onMapReady, onError, onRegionChangeComplete });
   useEffect(() => {
@@ -75,10 +101,11 @@ export function MapView({ style, initialRegion, mapType = 'standard', showsScale
   });
 
   useEffect(() => {
-    if (!holder.current) return;
+    if (!holder) return;
+    addLeafletRules();
     let created: L.Map;
     try {
-      created = L.map(holder.current, { zoomControl: false, attributionControl: false });
+      created = L.map(holder, { zoomControl: false, attributionControl: false });
     } catch (error) {
       handlers.current.onError?.((error as Error).message);
       return;
@@ -90,14 +117,14 @@ export function MapView({ style, initialRegion, mapType = 'standard', showsScale
     handlers.current.onMapReady?.();
     // Leaflet measures its box once; measure again after the layout settles.
     const resize = new ResizeObserver(() => created.invalidateSize());
-    resize.observe(holder.current);
+    resize.observe(holder);
     return () => {
       resize.disconnect();
       created.remove();
     };
     // The initial region is read once, as on the phone.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [holder]);
 
   useEffect(() => {
     if (!map) return;
@@ -115,16 +142,18 @@ export function MapView({ style, initialRegion, mapType = 'standard', showsScale
     };
   }, [map, showsScale]);
 
-  return (
-    <View style={style} testID={testID} {...({ dataSet: { mapType } } as object)}>
-      <View ref={holder as never} style={{ flex: 1 }} />
-      {map ? <MapContext.Provider value={map}>{children}</MapContext.Provider> : null}
-    </View>
+  return createElement(
+    View,
+    { style, testID, dataSet: { mapType } } as object,
+    createElement(View, { ref: setHolder as never, style: { flex: 1 } }),
+    map ? createElement(MapContext.Provider, { value: map }, children) : null,
   );
 }
 
 function DefaultPin(): ReactNode {
-  return <div style={{ width: 18, height: 18, borderRadius: 9, background: '#e03131', border: '2px solid #fff', boxShadow: '0 1px 3px #0006' }} />;
+  return createElement('div', {
+    style: { width: 18, height: 18, borderRadius: '50%', background: '#e03131', border: '2px solid #fff', boxShadow: '0 1px 3px #0006' },
+  });
 }
 
 export function Marker({ coordinate, title, description, onPress, testID, children }: MarkerProps) {
@@ -140,7 +169,7 @@ export function Marker({ coordinate, title, description, onPress, testID, childr
   useEffect(() => {
     if (!map) return;
     const marker = L.marker([coordinate.latitude, coordinate.longitude], {
-      icon: L.divIcon({ html: element, className: '', iconSize: undefined }),
+      icon: L.divIcon({ html: element, className: '', iconSize: [0, 0] }),
       title: title ?? '',
     }).addTo(map);
     if (title || description) {
@@ -158,5 +187,9 @@ export function Marker({ coordinate, title, description, onPress, testID, childr
     };
   }, [map, element, coordinate.latitude, coordinate.longitude, title, description]);
 
-  return createPortal(children ?? <DefaultPin />, element);
+  // The marker's view is centred on its point.
+  return createPortal(
+    createElement('div', { style: { position: 'absolute', transform: 'translate(-50%, -50%)' } }, children ?? createElement(DefaultPin)),
+    element,
+  );
 }
