@@ -79,3 +79,20 @@ test('an opened notice loads service pages in the app and outside pages in the b
   const log = await page.getByTestId('push-log').allInnerTexts();
   assert.equal(log.filter((line) => line.startsWith('routePopToTop')).length, 1);
 });
+
+test('the map stand-in draws shapes, moves its camera and reports settled regions', async () => {
+  const page = await stack.newPage();
+  await page.goto(stack.baseUrl + '/?dev=mapShapes');
+  await page.locator('[data-testid="shapes-marker"] > div').waitFor();
+  // Polygon with its hole (one path, two rings), the dashed line and the circle.
+  const paths = page.locator('.leaflet-overlay-pane path');
+  assert.equal(await paths.count(), 3);
+  const polygon = await paths.nth(0).getAttribute('d');
+  assert.equal((polygon?.match(/M/g) ?? []).length, 2, 'outer ring and hole');
+  assert.equal(await paths.nth(1).getAttribute('stroke-dasharray'), '6 4');
+  await page.getByText('Montreal').click();
+  await page.getByTestId('shapes-region').getByText(/^45\.50\d,-73\.56\d$/).waitFor();
+  await page.getByText('Fit').click();
+  await page.getByTestId('shapes-region').getByText(/^43\.65\d,-79\.38\d$/).waitFor();
+  await screenshot(page, 'map-shapes');
+});

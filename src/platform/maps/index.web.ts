@@ -1,8 +1,8 @@
 import L from 'leaflet';
-import { createContext, createElement, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, createElement, useContext, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import type { MapViewProps, MarkerProps, Region } from './types';
+import type { CircleProps, LatLng, MapHandle, MapViewProps, MarkerProps, PolygonProps, PolylineProps, Region } from './types';
 
 export type * from './types';
 
@@ -92,10 +92,44 @@ function boundsOf(r: Region): L.LatLngBoundsExpression {
   ];
 }
 
-export function MapView({ style, initialRegion, mapType = 'standard', showsScale, onMapReady, onError, onRegionChangeComplete, testID, children }: MapViewProps) {
+function latLng(c: LatLng): L.LatLngTuple {
+  return [c.latitude, c.longitude];
+}
+
+function fromLeaflet(c: L.LatLng): LatLng {
+  return { latitude: c.lat, longitude: c.lng };
+}
+
+function handleFor(map: L.Map | null): MapHandle {
+  const live = (): L.Map => {
+    if (!map) throw new Error('map not mounted');
+    return map;
+  };
+  return {
+    animateToRegion: (region, duration = 500) => map?.flyToBounds(boundsOf(region), { duration: duration / 1000 }),
+    fitToCoordinates: (coordinates, options = {}) => {
+      if (!map || coordinates.length === 0) return;
+      const p = options.edgePadding ?? { top: 0, right: 0, bottom: 0, left: 0 };
+      map.fitBounds(L.latLngBounds(coordinates.map(latLng)), {
+        paddingTopLeft: [p.left, p.top],
+        paddingBottomRight: [p.right, p.bottom],
+        animate: options.animated ?? true,
+      });
+    },
+    pointForCoordinate: async (coordinate) => live().latLngToContainerPoint(latLng(coordinate)),
+    coordinateForPoint: async (point) => fromLeaflet(live().containerPointToLatLng([point.x, point.y])),
+    getMapBoundaries: async () => {
+      const b = live().getBounds();
+      return { northEast: fromLeaflet(b.getNorthEast()), southWest: fromLeaflet(b.getSouthWest()) };
+    },
+  };
+}
+
+export function MapView({ ref, style, initialRegion, mapType = 'standard', showsScale, onMapReady, onError, onRegionChangeComplete, testID, children }: MapViewProps) {
   const [holder, setHolder] = useState<HTMLElement | null>(null);
   const [map, setMap] = useState<L.Map | null>(null);
   const handlers = useRef({ onMapReady, onError, onRegionChangeComplete });
+  useImperativeHandle(ref, () => handleFor(map), [map]);
   useEffect(() => {
     handlers.current = { onMapReady, onError, onRegionChangeComplete };
   });
@@ -192,4 +226,59 @@ export function Marker({ coordinate, title, description, onPress, testID, childr
     createElement('div', { style: { position: 'absolute', transform: 'translate(-50%, -50%)' } }, children ?? createElement(DefaultPin)),
     element,
   );
+}
+
+/** Adds a vector layer to the map while mounted; `make` is called again when its inputs change. */
+function useVectorLayer(make: () => L.Path, onPress: (() => void) | undefined, inputs: unknown[]): void {
+  const map = useContext(MapContext);
+  const press = useRef(onPress);
+  useEffect(() => {
+    press.current = onPress;
+  });
+  useEffect(() => {
+    if (!map) return;
+    const layer = make().addTo(map);
+    layer.on('click', () => press.current?.());
+    return () => {
+      layer.remove();
+    };
+    // The inputs list stands for what `make` reads.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [map, ...inputs]);
+}
+
+function pathStyle(p: { strokeColor?: string; strokeWidth?: number; fillColor?: string }, fill: boolean): L.PathOptions {
+  return {
+    color: p.strokeColor ?? '#000',
+    weight: p.strokeWidth ?? 1,
+    fill,
+    fillColor: p.fillColor,
+    fillOpacity: p.fillColor ? 1 : 0,
+  };
+}
+
+export function Polygon({ coordinates, holes, strokeColor, strokeWidth, fillColor, onPress }: PolygonProps) {
+  const key = JSON.stringify([coordinates, holes, strokeColor, strokeWidth, fillColor]);
+  useVectorLayer(
+    () => L.polygon([coordinates.map(latLng), ...(holes ?? []).map((ring) => ring.map(latLng))], pathStyle({ strokeColor, strokeWidth, fillColor }, true)),
+    onPress,
+    [key],
+  );
+  return null;
+}
+
+export function Polyline({ coordinates, strokeColor, strokeWidth, lineDashPattern, onPress }: PolylineProps) {
+  const key = JSON.stringify([coordinates, strokeColor, strokeWidth, lineDashPattern]);
+  useVectorLayer(
+    () => L.polyline(coordinates.map(latLng), { ...pathStyle({ strokeColor, strokeWidth }, false), dashArray: lineDashPattern?.join(' ') }),
+    onPress,
+    [key],
+  );
+  return null;
+}
+
+export function Circle({ center, radius, strokeColor, strokeWidth, fillColor, onPress }: CircleProps) {
+  const key = JSON.stringify([center, radius, strokeColor, strokeWidth, fillColor]);
+  useVectorLayer(() => L.circle(latLng(center), { radius, ...pathStyle({ strokeColor, strokeWidth, fillColor }, true) }), onPress, [key]);
+  return null;
 }

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ReactNode, Ref } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 export interface LatLng {
@@ -13,7 +13,29 @@ export interface Region extends LatLng {
 
 export type MapTypeId = 'standard' | 'satellite' | 'hybrid' | 'terrain' | 'none' | 'mutedStandard';
 
+export interface Point {
+  x: number;
+  y: number;
+}
+
+export interface EdgePadding {
+  top: number;
+  right: number;
+  bottom: number;
+  left: number;
+}
+
+/** Camera and conversion operations of a mounted map. */
+export interface MapHandle {
+  animateToRegion(region: Region, duration?: number): void;
+  fitToCoordinates(coordinates: LatLng[], options?: { edgePadding?: EdgePadding; animated?: boolean }): void;
+  pointForCoordinate(coordinate: LatLng): Promise<Point>;
+  coordinateForPoint(point: Point): Promise<LatLng>;
+  getMapBoundaries(): Promise<{ northEast: LatLng; southWest: LatLng }>;
+}
+
 export interface MapViewProps {
+  ref?: Ref<MapHandle>;
   style?: StyleProp<ViewStyle>;
   initialRegion?: Region;
   mapType?: MapTypeId | string;
@@ -33,4 +55,29 @@ export interface MarkerProps {
   testID?: string;
   /** A custom view drawn as the marker; the default pin when absent. */
   children?: ReactNode;
+}
+
+interface ShapeStyle {
+  strokeColor?: string;
+  strokeWidth?: number;
+  fillColor?: string;
+  tappable?: boolean;
+  onPress?: () => void;
+}
+
+export interface PolygonProps extends ShapeStyle {
+  coordinates: LatLng[];
+  /** Rings cut out of the polygon. */
+  holes?: LatLng[][];
+}
+
+export interface PolylineProps extends Omit<ShapeStyle, 'fillColor'> {
+  coordinates: LatLng[];
+  lineDashPattern?: number[];
+}
+
+export interface CircleProps extends ShapeStyle {
+  center: LatLng;
+  /** Metres. */
+  radius: number;
 }
