@@ -3,10 +3,12 @@ import { Alert } from 'react-native';
 import { getAppConfig } from '@/core/appConfig';
 import { getFullUrl } from '@/core/domain';
 import { eventEmitter } from '@/core/events';
+import { l10n } from '@/core/i18n';
+import { mapUtil } from '@/core/mapUtil';
+import { stigmaRegex } from '@/core/mapUrl';
 import type { PageCommand } from '@/shell/bridge/types';
 
 import { isWebUrl, openInSystem } from './openExternal';
-import { getGoogleMapProviderAvailable, isMapSearchMode, l10n } from './pendingCore';
 
 /** The close function a native screen was given: pops its route, optionally loading a URL in the one below. */
 export type ClosePopup = (url?: string) => void;
@@ -14,9 +16,7 @@ export type ClosePopup = (url?: string) => void;
 export type SchoolAction = (url: string) => void;
 type Rec = Record<string, unknown>;
 
-export const stigmaRegex = /map\/webMap.*stigma/;
-export const transitRegex = /map\/transit/;
-export const coopRegex = /map\/coop/;
+export { coopRegex, stigmaRegex, transitRegex } from '@/core/mapUrl';
 
 const loginPath = '/1.5/user/login';
 const autocompleteSuffix = '&src=nativeAutocomplete';
@@ -55,7 +55,7 @@ export function gotoMap(rec: Rec, closePopup: ClosePopup, referer?: string): voi
   rec.lat = Number(rec.lat);
   rec.lng = Number(rec.lng);
   const msg = mapMessage(rec);
-  if (!(getGoogleMapProviderAvailable() && isMapSearchMode(webPath))) {
+  if (!(mapUtil.getGoogleMapProviderAvailable() && mapUtil.isMapSearchMode(webPath))) {
     sendCommand({ tp: 'closeAndRedirectRoot', url: getFullUrl(webPath) });
     return;
   }
@@ -151,7 +151,7 @@ export function gotoUrl(path: string, closePopup: ClosePopup, context?: { refere
       return;
     }
     if (referer.includes('index')) {
-      if (!getGoogleMapProviderAvailable() || getAppConfig('useWebMap')) forRoot = true;
+      if (!mapUtil.getGoogleMapProviderAvailable() || getAppConfig('useWebMap')) forRoot = true;
       else {
         command.tp = 'mapSearch';
         command.gps = path.includes('gps=0') ? 0 : 1;

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { eventEmitter } from '@/core/events';
-import { l10n } from '@/shell/helpers/pendingCore';
+import { l10n } from '@/core/i18n';
 
 import { network } from './Network';
 

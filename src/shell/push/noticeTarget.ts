@@ -1,4 +1,4 @@
-import { isServiceHost } from '@/shell/helpers/pendingCore';
+import { isServiceHost } from '@/core/serviceHosts';
 
 /** Where a notice's URL may go: the app (relative or a service host), the system browser, or nowhere. */
 export function noticeTarget(url: string): 'app' | 'system' | 'ignore' {

@@ -3,8 +3,8 @@ import { Platform, Vibration } from 'react-native';
 import { getPermissionStatus } from '@/platform/notifications';
 import { urlFix } from '@/core/request';
 import { storage } from '@/core/storage';
+import { isPopupPushMessageUrl } from '@/core/common';
 import { openInSystem } from '@/shell/helpers/openExternal';
-import { isPopupPushMessageUrl } from '@/shell/helpers/pendingCore';
 import { shellHost } from '@/shell/helpers/shellHost';
 
 import { NotificationService, type Notice } from './NotificaitonService';

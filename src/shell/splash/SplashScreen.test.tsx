@@ -8,7 +8,7 @@ import type { FakeDocuments } from '@/test/mocks/documents';
 import { SplashFile } from './splashFiles';
 import { SplashScreen } from './SplashScreen';
 
-jest.mock('@/core/request', () => ({ mainRequest: jest.fn(async () => []) }));
+jest.mock('@/core/request', () => ({ ...jest.requireActual('@/core/request'), mainRequest: jest.fn(async () => []) }));
 const files = jest.requireMock<FakeDocuments>('@/platform/documents').fake;
 const ad = { _id: 'A1', src: 'https://img.example.com/a.jpg', st: 3, base64: 'data:image/png;base64,QUFB' };
 

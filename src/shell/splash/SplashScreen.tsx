@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { getFullUrl } from '@/core/domain';
+import { urlFix } from '@/core/request';
+import { l10n } from '@/core/i18n';
 import { isWebUrl, openInSystem } from '@/shell/helpers/openExternal';
-import { l10n } from '@/shell/helpers/pendingCore';
 
 import { CountDown } from './CountDown';
 import { SplashBackground } from './SplashBackground';
@@ -31,7 +31,7 @@ let serials = 0;
 /** Address a press on an advertisement opens in the system, or null for the built-in default. */
 export function adTarget(ad: SplashAd): string | null {
   if (isDefaultAd(ad)) return null;
-  const jump = getFullUrl('/adJump/' + ad._id);
+  const jump = urlFix('/adJump/' + ad._id);
   if (ad.inapp && ad.tgt) return isWebUrl(ad.tgt) ? ad.tgt.trim() : jump;
   return jump;
 }

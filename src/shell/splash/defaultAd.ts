@@ -1,6 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { getDeviceLocale } from '@/platform/locale';
+import { constants } from '@/core/constants';
 import { storage } from '@/core/storage';
 
 import { DefaultAdId, type DefaultAd } from './splashAd';
@@ -12,7 +13,7 @@ const screenZh: ImageSourcePropType = require('@/assets/images/splash/screen.png
 let chinese = false;
 
 function prefersChinese(): boolean {
-  const lang = storage.getValue('@appParams:lang');
+  const lang = storage.getValue(constants.AppLang);
   return lang === 'zh' || lang === 'zh-cn' || /^zh(_[A-Za-z]+)?$/.test(getDeviceLocale());
 }
 
