@@ -68,7 +68,7 @@ test('an opened notice loads service pages in the app and outside pages in the b
   await page.getByText(/"tp":"pushToken"/).waitFor();
   type Hook = { __qhPush: { deliver(kind: string, notice: object): void } };
   await page.evaluate(() => (globalThis as unknown as Hook).__qhPush.deliver('open', { data: { url: '/1.5/news?id=1' } }));
-  await page.getByText('routePopToTop /1.5/news?id=1').waitFor();
+  await page.getByText(/^routePopToTop https?:\/\/[^/]+\/1\.5\/news\?id=1$/).waitFor();
   await page.context().route('https://elsewhere.example.com/**', (route) => route.fulfill({ body: 'outside', contentType: 'text/plain' }));
   const opened = page.context().waitForEvent('page');
   await page.evaluate(() => (globalThis as unknown as Hook).__qhPush.deliver('open', { url: 'https://elsewhere.example.com/a' }));
