@@ -1,5 +1,6 @@
 import { Linking, Platform, Vibration } from 'react-native';
 
+import { getFullUrl } from '@/core/domain';
 import { mainRequest } from '@/core/request';
 import { storage } from '@/core/storage';
 import type { FakeNotifications } from '@/test/mocks/notifications';
@@ -8,7 +9,7 @@ import { installFakeShellHost, type FakeShellHost } from '@/shell/helpers/fakeSh
 import { androidChannel, NotificationService } from './NotificaitonService';
 import { handleNotify, mergeNotice, registerPnToken } from './pushGlue';
 
-jest.mock('@/core/request', () => ({ mainRequest: jest.fn(async () => ''), urlFix: (url: string) => url }));
+jest.mock('@/core/request', () => ({ ...jest.requireActual('@/core/request'), mainRequest: jest.fn(async () => '') }));
 const push = jest.requireMock<FakeNotifications>('@/platform/notifications');
 const fake = push.fake;
 let host: FakeShellHost;
@@ -107,7 +108,7 @@ describe('opened notices', () => {
     handleNotify({ notiType: 'initial', url: '/1.5/news' });
     expect(host.calls.map((c) => c.name)).toEqual(['hideSplash', 'whenAppReady']);
     host.rootLoadEnd();
-    expect(host.calls[2]).toEqual({ name: 'routePopToTop', args: [{ url: '/1.5/news', toolbar: false, tp: 'web' }] });
+    expect(host.calls[2]).toEqual({ name: 'routePopToTop', args: [{ url: getFullUrl('/1.5/news'), toolbar: false, tp: 'web' }] });
   });
 
   it('a notice without a URL only vibrates', () => {

@@ -1,7 +1,6 @@
 import { Platform, Vibration } from 'react-native';
 
 import { getPermissionStatus } from '@/platform/notifications';
-import { urlFix } from '@/core/request';
 import { storage } from '@/core/storage';
 import { isPopupPushMessageUrl } from '@/core/common';
 import { openInSystem } from '@/shell/helpers/openExternal';
@@ -45,14 +44,14 @@ export function mergeNotice(notice: Record<string, unknown>): { url: string; tit
 
 function openNoticeUrl(url: string): void {
   const target = noticeTarget(url);
-  if (target === 'ignore') return;
-  if (target === 'app' && isPopupPushMessageUrl(url)) {
-    shellHost().popup({ url, toolbar: true });
+  if (target.kind === 'ignore') return;
+  if (target.kind === 'app' && isPopupPushMessageUrl(url)) {
+    shellHost().popup({ url: target.url, toolbar: true });
     return;
   }
   if (url.includes('qhpntest')) return;
-  if (target === 'system') openInSystem(url.trim());
-  else shellHost().routePopToTop({ url: urlFix(url), toolbar: false, tp: 'web' });
+  if (target.kind === 'system') openInSystem(target.url);
+  else shellHost().routePopToTop({ url: target.url, toolbar: false, tp: 'web' });
 }
 
 export function handleNotify(notice: Notice | null): void {
