@@ -26,8 +26,12 @@ Notifications.setNotificationHandler({
     new Promise((resolve) => {
       const present = (o: { alert: boolean; sound: boolean; badge: boolean }) =>
         resolve({ shouldShowBanner: o.alert, shouldShowList: o.alert, shouldPlaySound: o.sound, shouldSetBadge: o.badge });
-      if (foreground.size === 0) present({ alert: true, sound: false, badge: false });
-      foreground.forEach((listener) => listener(toNotice(notification), present));
+      try {
+        foreground.forEach((listener) => listener(toNotice(notification), present));
+      } finally {
+        // Without a listener (or after a failing one) the notice still shows; a later answer is ignored.
+        present({ alert: true, sound: false, badge: false });
+      }
     }),
 });
 
