@@ -6,7 +6,8 @@ const appdm: RouteModule = (app, ctx) => {
   app.get('/appdm', async (req) => {
     const query = AppdmQuerySchema.safeParse(req.query);
     const answer: AppdmAnswer = { ok: 1, appmode: query.success && query.data.appmode === 'qh' ? 'qh' : 'mls', ts: Date.now() };
-    if (ctx.appdmDm) answer.dm = ctx.appdmDm;
+    const dm = ctx.appdmDm();
+    if (dm) answer.dm = dm;
     return answer;
   });
 };
