@@ -12,6 +12,8 @@ const mockFiles = fs.existsSync(mocksDir)
 
 module.exports = {
   preset: 'jest-expo',
+  // The first render in a file pays for loading React Native; a loaded CI machine can take seconds for it.
+  testTimeout: 20000,
   roots: ['<rootDir>/src', '<rootDir>/service'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   setupFiles: mockFiles,

@@ -42,7 +42,10 @@ export interface Stack {
 }
 
 export interface StackOptions extends Omit<ServiceOptions, 'distDir' | 'bootUpHosts'> {
-  /** The boot-up hosts' delays and faults; both start on free ports unless this is false. */
+  /**
+   * The boot-up hosts' delays and faults; both start on free ports unless this is false. By default their
+   * "/appdm" answers name the main service in `dm`, so the app stays on the origin of the web build.
+   */
   bootUpHosts?: [BootUpHostOptions, BootUpHostOptions] | false;
 }
 
@@ -54,7 +57,7 @@ async function sendJson(url: string, body: unknown): Promise<unknown> {
 
 /** Starts the stand-in service with the web build on a free loopback port and a headless Chromium. */
 export async function startStack(options: StackOptions = {}): Promise<Stack> {
-  const { bootUpHosts = [{}, {}], ...rest } = options;
+  const { bootUpHosts = [{ dmIsMain: true }, { dmIsMain: true }], ...rest } = options;
   const service = await createService({ ...rest, ...(bootUpHosts ? { bootUpHosts } : {}), distDir: path.join(root, 'dist') });
   await service.listen({ port: 0, host: '127.0.0.1' });
   const { port } = service.server.address() as AddressInfo;

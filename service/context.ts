@@ -21,8 +21,8 @@ export interface ServiceContext {
   bootUpHosts(): BootUpHostValue[];
   /** This server's fault settings. */
   faults: FaultStore;
-  /** `dm` of this server's "/appdm" answer, when set. */
-  appdmDm?: string;
+  /** `dm` of this server's "/appdm" answer, when it has one. */
+  appdmDm(): string | undefined;
   /** How long issued tokens last, in ms. */
   tokenTtl: { jwtMs: number; rftMs: number };
 }

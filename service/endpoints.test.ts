@@ -163,6 +163,16 @@ describe('translations', () => {
     expect(res.json).toEqual({ ok: 1, clearCache: false, locale, keys: texts, tlmt: expect.any(String), clmt: expect.any(String) });
   });
 
+  it('offers the texts and cache drop a test sets', async () => {
+    await svc.post('/__dev/translate', { clearCache: true, texts: { zh: { quit: '離開' } } });
+    try {
+      const res = await svc.post('/1.5/translate', { keys, abkeys: {}, varsLang: 'zh' });
+      expect(res.json).toMatchObject({ ok: 1, clearCache: true, keys: { quit: '離開', 'rent:renthouse': '租房' } });
+    } finally {
+      await svc.post('/__dev/translate', { clearCache: false, texts: { zh: { quit: '退出' } } });
+    }
+  });
+
   it('answers a query without keys as not ok', async () => {
     expect((await svc.post('/1.5/translate', { varsLang: 'zh' })).json).toMatchObject({ ok: 0 });
   });

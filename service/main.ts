@@ -21,8 +21,8 @@ async function main(): Promise<void> {
   const app = await createService({
     distDir,
     bootUpHosts: [
-      { port: portSetting('BOOTUP_PORT_MAIN', process.env.BOOTUP_PORT_MAIN, 8081), delayMs: delaySetting('BOOTUP_DELAY_MAIN', process.env.BOOTUP_DELAY_MAIN) },
-      { port: portSetting('BOOTUP_PORT_OTHER', process.env.BOOTUP_PORT_OTHER, 8082), delayMs: delaySetting('BOOTUP_DELAY_OTHER', process.env.BOOTUP_DELAY_OTHER) },
+      { port: portSetting('BOOTUP_PORT_MAIN', process.env.BOOTUP_PORT_MAIN, 8081), delayMs: delaySetting('BOOTUP_DELAY_MAIN', process.env.BOOTUP_DELAY_MAIN), dmIsMain: true },
+      { port: portSetting('BOOTUP_PORT_OTHER', process.env.BOOTUP_PORT_OTHER, 8082), delayMs: delaySetting('BOOTUP_DELAY_OTHER', process.env.BOOTUP_DELAY_OTHER), dmIsMain: true },
     ],
   });
   await app.listen({ port, host });

@@ -72,6 +72,18 @@ describe('the service with its boot-up hosts', () => {
     }
   });
 
+  it('lets a boot-up host name the main service in dm, so the app keeps the main origin', async () => {
+    const svc = await startService({ bootUpHosts: [{ dmIsMain: true }, {}] });
+    try {
+      const { bootUpHosts } = (await svc.get('/__dev/bootup')).json as { bootUpHosts: { dm: string }[] };
+      const [first, second] = await Promise.all(bootUpHosts.map((h) => client(`http://${h.dm}`).get('/appdm?appmode=mls&ts=1')));
+      expect(first.json).toMatchObject({ ok: 1, dm: svc.origin });
+      expect(second.json).not.toHaveProperty('dm');
+    } finally {
+      await svc.close();
+    }
+  });
+
   it('closes its boot-up hosts with it', async () => {
     const svc = await startService({ bootUpHosts: [{}, {}] });
     const { bootUpHosts } = (await svc.get('/__dev/bootup')).json as { bootUpHosts: { dm: string }[] };

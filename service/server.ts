@@ -16,6 +16,11 @@ export interface BootUpHostOptions {
   faults?: FaultSettings;
   /** Makes its "/appdm" answer carry this `dm`. */
   dm?: string;
+  /**
+   * Makes its "/appdm" answer carry the main service's origin as `dm`, so the app keeps the main origin as its
+   * domain: the browser run then stays on the one origin that serves the web build.
+   */
+  dmIsMain?: boolean;
 }
 
 export interface ServiceOptions {
@@ -80,7 +85,7 @@ async function serveWebBuild(app: FastifyInstance, ctx: ServiceContext, distDir:
 async function buildInstance(
   options: ServiceOptions,
   shared: Shared,
-  role: { faults?: FaultSettings; delayMs?: number; dm?: string },
+  role: BootUpHostOptions,
 ): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false });
   const faults = new FaultStore(FaultSettingsSchema.parse(role.faults ?? {}));
@@ -97,7 +102,7 @@ async function buildInstance(
         })
         .filter((h): h is BootUpHostValue => h !== null),
     faults,
-    appdmDm: role.dm,
+    appdmDm: () => (role.dmIsMain ? originOf(shared.main()) : role.dm),
     tokenTtl: { jwtMs: options.tokenTtl?.jwtMs ?? 3600_000, rftMs: options.tokenTtl?.rftMs ?? 30 * 86400_000 },
   };
   installFaults(app, faults, role.delayMs ?? 0);

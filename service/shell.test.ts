@@ -11,11 +11,16 @@ afterAll(async () => {
 });
 
 /** Resolves "no answer" when the request is still open after `ms`. */
-function answerWithin(path: string, ms: number): Promise<number | 'no answer'> {
-  return Promise.race([
-    request(svc.origin + path).then((r) => r.status, () => -1),
-    new Promise<'no answer'>((resolve) => setTimeout(() => resolve('no answer'), ms)),
-  ]);
+async function answerWithin(path: string, ms: number): Promise<number | 'no answer'> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  try {
+    return await Promise.race([
+      request(svc.origin + path).then((r) => r.status, () => -1),
+      new Promise<'no answer'>((resolve) => (timer = setTimeout(() => resolve('no answer'), ms))),
+    ]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
 
 describe('connectivity probe', () => {

@@ -2,7 +2,7 @@ import type { Listing } from '../data/listings';
 import type { Project } from '../data/projects';
 import type { School } from '../data/schools';
 import { html, page, type Html } from './html';
-import { money, priceOf } from './listingViews';
+import { priceOf } from './listingViews';
 
 /** A button that hands a result text back to the screen that opened the page. */
 function resultButton(label: string, result: string): Html {
@@ -57,4 +57,3 @@ export function adJumpPage(ad: { _id: string; tgt?: string } | undefined, id: st
   });
 }
 
-export { money };

@@ -1,4 +1,5 @@
 import type { RouteModule } from '../context';
+import type { OkAnswer } from '../wire/boot';
 import { keep, received } from '../received';
 import { AlertQuerySchema } from '../wire/shell';
 
@@ -8,7 +9,7 @@ const alert: RouteModule = (app, ctx) => {
     const query = AlertQuerySchema.safeParse(req.query);
     if (!query.success) return reply.code(400).send({ ok: 0, err: 'Expected ?msg=' });
     keep(ctx, 'alert', query.data.msg);
-    return { ok: 1 };
+    return { ok: 1 } satisfies OkAnswer;
   });
   app.get('/__dev/received/alert', async () => received(ctx, 'alert'));
 };

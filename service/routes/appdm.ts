@@ -1,15 +1,14 @@
-import { z } from 'zod';
-
 import type { RouteModule } from '../context';
-
-const AppdmQuery = z.object({ appmode: z.string().optional(), ts: z.string().optional() });
+import { AppdmQuerySchema, type AppdmAnswer } from '../wire/boot';
 
 /** Boot-up probe: the app times it; a `dm` in the answer tells it not to store this host. */
 const appdm: RouteModule = (app, ctx) => {
   app.get('/appdm', async (req) => {
-    const query = AppdmQuery.safeParse(req.query);
-    const appmode = query.success && query.data.appmode === 'qh' ? 'qh' : 'mls';
-    return { ok: 1, appmode, ts: Date.now(), ...(ctx.appdmDm ? { dm: ctx.appdmDm } : {}) };
+    const query = AppdmQuerySchema.safeParse(req.query);
+    const answer: AppdmAnswer = { ok: 1, appmode: query.success && query.data.appmode === 'qh' ? 'qh' : 'mls', ts: Date.now() };
+    const dm = ctx.appdmDm();
+    if (dm) answer.dm = dm;
+    return answer;
   });
 };
 export default appdm;

@@ -1,4 +1,5 @@
 import type { RouteModule } from '../context';
+import type { OkAnswer } from '../wire/boot';
 import { keep, received } from '../received';
 import { BadgeQuerySchema } from '../wire/shell';
 
@@ -8,7 +9,7 @@ const badge: RouteModule = (app, ctx) => {
     const body = BadgeQuerySchema.safeParse(req.body);
     if (!body.success) return reply.code(400).send({ ok: 0, err: 'Expected {cnt, pnToken}' });
     keep(ctx, 'badge', body.data);
-    return { ok: 1 };
+    return { ok: 1 } satisfies OkAnswer;
   });
   app.get('/__dev/received/badge', async () => received(ctx, 'badge'));
 };

@@ -2,6 +2,7 @@ import type { FastifyReply } from 'fastify';
 import { z } from 'zod';
 
 import { slot, type RouteModule } from '../context';
+import type { OkAnswer } from '../wire/boot';
 
 interface OnlineState {
   answering: boolean;
@@ -19,7 +20,7 @@ const online: RouteModule = (app, ctx) => {
   };
 
   app.get('/online', async (_req, reply) => {
-    if (state.answering) return { ok: 1 };
+    if (state.answering) return { ok: 1 } satisfies OkAnswer;
     reply.hijack();
     state.held.add(reply);
     reply.raw.on('close', () => state.held.delete(reply));

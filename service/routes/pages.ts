@@ -1,6 +1,6 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
-import type { FastifyReply, FastifyRequest } from 'fastify';
 import { splashAdList } from '../adsState';
 import type { RouteModule } from '../context';
 import { findListing } from '../data/listings';

@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each screen loads only when its address names it */
 import type { ComponentType } from 'react';
 
 /**
@@ -5,6 +6,10 @@ import type { ComponentType } from 'react';
  * Each entry is loaded lazily so the release bundle's start-up does not pay for them.
  */
 export const devScreens: Record<string, () => ComponentType> = {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   glyphs: () => (require('./GlyphScreen') as typeof import('./GlyphScreen')).GlyphScreen,
+  singleMap: () => require('./screens/SingleMapDev').SingleMapDev,
+  mapShapes: () => require('./screens/SingleMapShapesDev').SingleMapShapesDev,
+  splash: () => require('./splash/SplashDev').SplashDev,
+  offline: () => require('./network/NetworkDev').NetworkDev,
+  push: () => require('./push/PushDev').PushDev,
 };

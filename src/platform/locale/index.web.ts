@@ -1,0 +1,6 @@
+export type { LocaleModule } from './types';
+
+export function getDeviceLocale(): string {
+  const tag = typeof navigator === 'undefined' ? '' : (navigator.language ?? '');
+  return tag.replace('-', '_');
+}

@@ -1,0 +1,5 @@
+export interface SplashModule {
+  /** Keeps the native launch screen up until hideNativeSplash. */
+  preventAutoHide(): Promise<void>;
+  hideNativeSplash(): Promise<void>;
+}

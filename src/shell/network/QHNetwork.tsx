@@ -1,0 +1,57 @@
+import { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/core/ui/Text';
+
+import { eventEmitter } from '@/core/events';
+import { l10n } from '@/core/i18n';
+
+import { network } from './Network';
+
+const background = require('@/assets/images/splash/screenEn.png');
+
+/** The offline screen: shown while the server cannot be reached; "Retry" asks for a new check. */
+export function QHNetwork() {
+  const [message, setMessage] = useState(() => l10n('Network Offline'));
+  const [showRetry, setShowRetry] = useState(true);
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const retry = () => {
+    setMessage(l10n('Connecting...'));
+    setShowRetry(false);
+    // Not cancelled on unmount: the check still runs; only the screen update is skipped.
+    setTimeout(() => eventEmitter.emit('checkNetwork'), 500);
+    setTimeout(() => {
+      if (!mounted.current || network.isConnected()) return;
+      setMessage(l10n('Network Offline'));
+      setShowRetry(true);
+    }, 6000);
+  };
+
+  return (
+    <View style={styles.fill} testID="network-screen">
+      <Image source={background} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <View style={styles.column}>
+        <Text style={styles.message}>{message}</Text>
+        {showRetry ? (
+          <Pressable onPress={retry} style={styles.button} accessibilityRole="button">
+            <Text style={styles.buttonText}>{l10n('Retry')}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  column: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 200 },
+  message: { color: '#fff', marginBottom: 12 },
+  button: { borderColor: '#fff', borderWidth: 1, borderRadius: 3, paddingHorizontal: 24, paddingVertical: 8 },
+  buttonText: { color: '#fff', fontSize: 16, textAlign: 'center' },
+});

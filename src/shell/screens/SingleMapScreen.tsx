@@ -1,0 +1,103 @@
+import { useState } from 'react';
+import { Dimensions, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { MapView, Marker } from '@/platform/maps';
+import { Text } from '@/core/ui/Text';
+
+
+const globe = require('./SingleMapIcons/fa-globe.png');
+const mapO = require('./SingleMapIcons/fa-map-o.png');
+
+const defaultLat = 43.6448;
+const defaultLng = -79.3958;
+const navBarHeight = 44;
+// Taken once: the region is sized for the window the app started in.
+const windowSize = Dimensions.get('window');
+
+interface Props {
+  /** From the "map" command's lat and lng; values may be missing. */
+  coords?: { latitude?: unknown; longitude?: unknown };
+  title?: string;
+  mapTypeId?: string;
+  closePopup?: () => void;
+}
+
+/** A coordinate as a number, or the fallback when missing, not a number or 0. */
+export function coordinate(value: unknown, fallback: number): number {
+  const n = typeof value === 'number' || typeof value === 'string' ? Number(value) : NaN;
+  return Number.isFinite(n) && n !== 0 ? n : fallback;
+}
+
+/** A map of one point with a marker, a title bar with a close button and a standard/hybrid switch. */
+export function QHMapNative({ coords, title = 'Quillhaven Map', mapTypeId = 'standard', closePopup }: Props) {
+  const [mapType, setMapType] = useState(mapTypeId);
+  const [point] = useState(() => ({
+    latitude: coordinate(coords?.latitude, defaultLat),
+    longitude: coordinate(coords?.longitude, defaultLng),
+  }));
+  const [region] = useState(() => ({
+    ...point,
+    latitudeDelta: 0.015,
+    longitudeDelta: (0.015 * windowSize.width) / (windowSize.height - navBarHeight),
+  }));
+  const standard = mapType === 'standard';
+
+  return (
+    <View style={styles.screen} testID="single-map">
+      <View style={styles.bar}>
+        <Text style={styles.title} numberOfLines={1}>
+          {title}
+        </Text>
+        <Pressable style={styles.close} onPress={() => closePopup?.()} accessibilityRole="button" accessibilityLabel="close">
+          <Text style={styles.closeText}>✕</Text>
+        </Pressable>
+      </View>
+      <MapView
+        style={styles.map}
+        showsScale
+        mapType={mapType}
+        initialRegion={region}
+        onMapReady={() => console.log('map ready')}
+        onError={(message) => console.warn('map error:', message)}
+        testID="single-map-view"
+      >
+        {coords ? <Marker coordinate={point} title="Me" description="Location" testID="single-map-marker" /> : null}
+      </MapView>
+      <Pressable
+        style={styles.typeButton}
+        onPress={() => setMapType(standard ? 'hybrid' : 'standard')}
+        accessibilityRole="button"
+        accessibilityLabel={standard ? 'fa-globe' : 'fa-map-o'}
+        testID="map-type-button"
+      >
+        <Image source={standard ? globe : mapO} style={styles.typeIcon} />
+      </Pressable>
+      {Platform.OS === 'ios' && standard ? (
+        <View style={styles.hint}>
+          <Text>Use 2 fingers push screen up to view 3d map</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  bar: { height: navBarHeight, backgroundColor: '#F00', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  title: { color: '#fff', fontSize: 17, marginHorizontal: 48 },
+  close: { position: 'absolute', right: 0, width: 44, height: navBarHeight, alignItems: 'center', justifyContent: 'center' },
+  closeText: { color: '#fff', fontSize: 18 },
+  map: { flex: 1 },
+  typeButton: {
+    position: 'absolute',
+    right: 3,
+    top: 110,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#fff',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  typeIcon: { width: 24, height: 24 },
+  hint: { height: 30, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },
+});

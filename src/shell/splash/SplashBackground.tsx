@@ -1,0 +1,24 @@
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
+
+interface Props {
+  picture: ImageSourcePropType;
+  onPress: () => void;
+  children?: ReactNode;
+}
+
+/** A layer over the whole window, above every screen: the picture, pressable anywhere but on its children. */
+export function SplashBackground({ picture, onPress, children }: Props) {
+  return (
+    <View style={styles.layer} testID="splash">
+      <Pressable style={StyleSheet.absoluteFill} onPress={onPress} testID="splash-picture" accessibilityRole="imagebutton">
+        <Image source={picture} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      </Pressable>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 9999, elevation: 9999, backgroundColor: '#000' },
+});

@@ -1,0 +1,4 @@
+jest.mock('@/platform/splash', () => ({
+  preventAutoHide: jest.fn(async () => undefined),
+  hideNativeSplash: jest.fn(async () => undefined),
+}));
