@@ -164,19 +164,6 @@ describe('load hooks', () => {
   });
 });
 
-it('closes the scanner at once and answers the page 50 ms later', () => {
-  const { stack, done } = setup();
-  stack.routePush({ tp: 'qrcode' });
-  const reply = jest.fn();
-  stack.qrCodeReply = reply;
-  stack.gotQrcode('CODE');
-  expect(stack.list).toHaveLength(1);
-  expect(reply).not.toHaveBeenCalled();
-  jest.advanceTimersByTime(50);
-  expect(reply).toHaveBeenCalledWith('CODE');
-  done();
-});
-
 it('follows the navigator when a screen leaves by the back gesture', () => {
   const removed: number[] = [];
   const { stack, nav, done } = setup();
@@ -208,5 +195,18 @@ it('shows pages the route list with handles reduced to their index and no callba
     { tp: 'web', scrollEnabled: true, toolbar: false, hide: false, index: 0, init: true, qhweb: { index: 0 } },
     { tp: 'web', url: '/p', index: 1 },
   ]);
+  done();
+});
+
+it('closes a route by its own index, not whatever is on top', () => {
+  const { stack, nav, done } = setup();
+  stack.routePush(web('/content'));
+  stack.routePush(web('/popup'));
+  stack.closeRoute(1);
+  expect(stack.list.map((e) => e.index)).toEqual([0, 2]);
+  expect(nav.names()).toEqual(['web:0', 'web:2']);
+  stack.closeRoute(2);
+  stack.closeRoute(0);
+  expect(nav.names()).toEqual(['web:0']);
   done();
 });

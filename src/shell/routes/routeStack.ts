@@ -36,7 +36,6 @@ const ROOT_ENTRY: RouteEntry = { tp: 'web', scrollEnabled: true, toolbar: false,
 export class RouteStack {
   readonly list: RouteEntry[] = [];
   pendingRootRedirect: RootRedirect | null = null;
-  qrCodeReply: ((text: string) => void) | null = null;
   private readonly appReadyQueue: (() => void)[] = [];
   private readonly options = new Map<number, RouteOptions>();
   private readonly seenInNavigator = new Set<number>();
@@ -165,6 +164,27 @@ export class RouteStack {
     }
   };
 
+  /** Removes the route with this index wherever it stands (a page-content result closes its own route). */
+  closeRoute = (index: number): void => {
+    if (index === 0) return;
+    const position = this.list.findIndex((e) => e.index === index);
+    if (position < 0) return;
+    if (position === this.list.length - 1) {
+      this.routePop();
+      return;
+    }
+    const [removed] = this.list.splice(position, 1);
+    this.forget(removed);
+    const nav = this.navigator;
+    if (!nav?.isReady()) return;
+    const keep = nav
+      .routes()
+      .map((route, navPosition) => ({ route, navPosition }))
+      .filter(({ route }) => route.index !== index)
+      .map(({ navPosition }) => navPosition);
+    nav.reset(keep, []);
+  };
+
   routePopToTop(arg?: { url?: string; init?: boolean; toolbar?: boolean; tp?: string }): void {
     const nav = this.navigator;
     if (!arg || !nav?.isReady()) return;
@@ -233,15 +253,6 @@ export class RouteStack {
   whenAppReady(fn: () => void): void {
     this.appReadyQueue.push(fn);
   }
-
-  gotQrcode = (text: string): void => {
-    const reply = this.qrCodeReply;
-    if (reply) {
-      this.qrCodeReply = null;
-      setTimeout(() => reply(text), 50);
-    }
-    this.routePop();
-  };
 
   /** Opens a page's link in the system browser; only web addresses leave the app this way. */
   openInBrowser(url: string): boolean {
