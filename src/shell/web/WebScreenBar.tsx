@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { WebScreenView } from './webScreen';
+import type { WebScreenView } from './screenContext';
 
 interface Props {
   bar: WebScreenView['bar'];

@@ -1,4 +1,4 @@
-import { Alert, Keyboard, Linking, type KeyboardEvent } from 'react-native';
+import { Keyboard, type KeyboardEvent } from 'react-native';
 
 import type { ShouldStartLoadRequest, WebViewHandle, WebViewMessageEvent, WebViewState } from '@/platform/webview/types';
 import { eventEmitter } from '@/core/events';
@@ -8,31 +8,14 @@ import { createPostMessageCode } from '@/shell/bridge/deliveryScript';
 import { encodeBridgeText } from '@/shell/bridge/encoding';
 import { buildNotice } from '@/shell/bridge/nativeMessage';
 import { sortPageText } from '@/shell/bridge/pageText';
-import { fixedHosts } from '@/shell/navigation/fixedHosts';
-import { decideNavigation, type NavigationEffect } from '@/shell/navigation/rules';
 
 import type { ShellHooks, WebRouteOptions, WebScreenHandle } from './hooks';
 import { cookieSnapshotScript, createJwtCookieScript, expireJwtCookiesScript, fixIconDisappearanceScript } from './pageScripts';
+import { judgeNavigation } from './navigationHook';
+import { PageReloads } from './reloads';
+import type { ScreenContext, TimerName, WebScreenView } from './screenContext';
 import type { WebScreenServices } from './services';
-import { hasStartCookie, isHomePage, ROOT_SOURCE, routeSource, withParam, withReloadStamp } from './urls';
-
-/** What the screen draws; the component re-renders on each change. */
-export interface WebScreenView {
-  source: string;
-  userAgent: string;
-  beforeContentScript?: string;
-  afterLoadScript: string;
-  bar: { shown: boolean; tint: string; textColor: string; title: string; confirm: boolean };
-  loadingPicture: boolean;
-  halfHidden: boolean;
-  reloadSpinner: boolean;
-  loadError: { code?: number } | null;
-}
-
-type TimerName = 'mapDebounce' | 'content' | 'wait' | 'halfHidden' | 'liveness' | 'reload' | 'fixIcons' | 'barColor';
-
-const CHECK_GRACE_MS = 5000;
-const LONG_BACKGROUND_MS = 60000;
+import { hasStartCookie, isHomePage, ROOT_SOURCE, routeSource } from './urls';
 
 /** One web screen's state and behaviour, apart from how it is drawn. */
 export class WebScreen {
@@ -46,7 +29,8 @@ export class WebScreen {
   private lastLoadStart = Date.now();
   private snapshotAsked = false;
   private repairTried = false;
-  private livenessTp = '';
+  private readonly ctx: ScreenContext;
+  private readonly reloads: PageReloads;
   private focused = false;
   private focusedBefore = false;
   private tintGiven = false;
@@ -79,6 +63,19 @@ export class WebScreen {
     };
     this.view.beforeContentScript = this.cookieScript('beforeContent');
     if (halfHidden) this.later('halfHidden', 5000, () => this.set({ loadingPicture: false }));
+    this.ctx = {
+      route,
+      services,
+      view: () => this.view,
+      set: (patch) => this.set(patch),
+      later: (name, ms, fn) => this.later(name, ms, fn),
+      clear: (...names) => this.clear(...names),
+      webView: () => this.webView,
+      deliver: (message) => this.deliver(message),
+      isFocused: () => this.focused,
+      lastLoadStart: () => this.lastLoadStart,
+    };
+    this.reloads = new PageReloads(this.ctx);
     this.handle = {
       index: route.index,
       postMessage: (message) => this.deliver(message),
@@ -94,11 +91,11 @@ export class WebScreen {
       eventEmitter.on(event, fn);
       this.listeners.push(() => eventEmitter.off(event, fn));
     };
-    on('webview.checkAlive', (p: { tp?: string }) => this.checkAlive(p?.tp ?? ''));
-    on('webview.isAlive', (p: { val?: unknown }) => p?.val && this.stopLiveness());
-    on('navigation.replace', (p: { url?: string; init?: boolean; index?: number }) => this.navigationReplace(p ?? {}));
-    on('webview.forceUpdate', (p: { url?: string }) => this.forceUpdate(p?.url));
-    on('network.online', () => this.networkOnline());
+    on('webview.checkAlive', (p: { tp?: string }) => this.reloads.checkAlive(p?.tp ?? ''));
+    on('webview.isAlive', (p: { val?: unknown }) => p?.val && this.reloads.stopLiveness());
+    on('navigation.replace', (p: { url?: string; init?: boolean; index?: number }) => this.reloads.navigationReplace(p ?? {}));
+    on('webview.forceUpdate', (p: { url?: string }) => this.reloads.forceUpdate(p?.url));
+    on('network.online', () => this.reloads.networkOnline());
     on('webview.appStateChange', (p: unknown) => this.deliver(buildNotice('appStateChange', p)));
     on('app.appmode', (p: { val?: string; mapSwitch?: unknown }) => this.appModeChanged(p));
     on('jwt.refreshed', () => this.injectCookies('jwt.refreshed'));
@@ -219,7 +216,7 @@ export class WebScreen {
   }
 
   onLoadEnd(): void {
-    this.stopLiveness();
+    this.reloads.stopLiveness();
     this.hooks.onLoadEnd?.(this.route.index);
     if (this.view.halfHidden) {
       if (this.view.loadingPicture) this.set({ loadingPicture: false });
@@ -256,10 +253,10 @@ export class WebScreen {
       case 'ready':
         this.inject(readyReplyScript(this.services.buildNumber));
         eventEmitter.emit('webview.goReady', { ts: Date.now(), index: this.route.index });
-        return this.stopLiveness();
+        return this.reloads.stopLiveness();
       case 'alive':
         if (this.services.platform !== 'ios') eventEmitter.emit('webview.isAlive', { val: Date.now() });
-        return this.stopLiveness();
+        return this.reloads.stopLiveness();
       case 'context':
         if (this.route.callback) return this.result(text.payload);
         return this.hooks.onPageMessage(text.text, this.route.index, url);
@@ -331,47 +328,7 @@ export class WebScreen {
   // ---- navigation -----------------------------------------------------------------------------------------
 
   onShouldStartLoad(request: Pick<ShouldStartLoadRequest, 'url' | 'navigationType'>): boolean {
-    const decision = decideNavigation(
-      { url: request.url, navigationType: request.navigationType },
-      {
-        platform: this.services.platform,
-        selector: this.route.selector,
-        mapProviderAvailable: this.services.mapProviderAvailable(),
-        isMapSearchMode: (url) => this.services.isMapSearchMode(url),
-        isServiceHost: (host) => this.services.isServiceHost(host),
-        hosts: fixedHosts,
-      },
-    );
-    for (const effect of decision.effects) this.apply(effect);
-    return decision.allow;
-  }
-
-  private apply(effect: NavigationEffect): void {
-    const emitCommand = (command: unknown): void => {
-      eventEmitter.emit('app.message', { msg: JSON.stringify(command) });
-    };
-    switch (effect.tp) {
-      case 'clearTokens':
-        void this.services.clearTokens();
-        return;
-      case 'command':
-        return emitCommand(effect.command);
-      case 'autocomplete':
-        this.webView?.stopLoading();
-        this.set({ reloadSpinner: false, loadingPicture: false });
-        return emitCommand(effect.params);
-      case 'mapSearch':
-        return this.later('mapDebounce', 100, () => emitCommand(this.services.extractMapOptFromUrl(effect.url)));
-      case 'setDomain':
-        return this.services.setDomain(effect.domain);
-      case 'setSource':
-        return this.set({ source: effect.url });
-      case 'openSystem':
-        void openSystemLink(effect.url);
-        return;
-      case 'invalid':
-        console.log('Invalid Url in app -> ' + (__DEV__ ? effect.url : effect.url.split('?')[0]));
-    }
+    return judgeNavigation(this.ctx, request);
   }
 
   onNavigationStateChange(state: WebViewState): void {
@@ -399,79 +356,13 @@ export class WebScreen {
     return true;
   }
 
-  // ---- liveness and reloads -------------------------------------------------------------------------------
-
-  checkAlive(tp: string): void {
-    if (this.view.reloadSpinner || Date.now() - this.lastLoadStart < CHECK_GRACE_MS) return;
-    const appStateTs = Number(this.services.getAppConfig<number>('appStateTs'));
-    if (Date.now() - appStateTs > LONG_BACKGROUND_MS) this.set({ reloadSpinner: true });
-    this.deliver(buildNotice('checkAlive'));
-    const seconds = Number(this.services.getAppConfig<number>('webViewCheckaliveTimeout'));
-    const ms = seconds * 1000 || 3000;
-    this.livenessTp = tp;
-    this.later('liveness', ms, () => {
-      if (!this.webView) return;
-      if (this.livenessTp === 'bootup') this.deepRefresh();
-      else this.reload();
-    });
-  }
-
-  private stopLiveness(): void {
-    this.clear('liveness');
-    if (this.view.reloadSpinner) this.set({ reloadSpinner: false });
-  }
+  // ---- reloads ----------------------------------------------------------------------------------------------
 
   reload(): void {
-    if (!this.webView) return;
-    this.set({ reloadSpinner: true, loadingPicture: false, source: withReloadStamp(this.view.source, Date.now()) });
-    this.later('reload', 100, () => this.webView?.reload());
-  }
-
-  private deepRefresh(): void {
-    if (!this.webView) return;
-    this.webView.stopLoading();
-    if (this.services.platform === 'android') {
-      this.webView.clearHistory?.();
-      this.webView.clearCache?.(true);
-    }
-    this.reload();
-  }
-
-  private navigationReplace(p: { url?: string; init?: boolean; index?: number }): void {
-    if (!this.focused || typeof p.url !== 'string' || !(this.route.index <= Number(p.index ?? Infinity))) return;
-    let url = p.url;
-    if (this.services.urlFix(url) === this.services.urlFix(this.view.source)) url = withParam(url, 'qhrand=' + Date.now());
-    if (p.init) url = withParam(url, 'src=appnative');
-    this.set({ source: url });
-  }
-
-  private forceUpdate(url: string | undefined): void {
-    if (!this.focused || typeof url !== 'string') return;
-    this.webView?.stopLoading();
-    const full = this.services.urlFix(url);
-    if (this.services.mapProviderAvailable() && this.services.isMapSearchMode(full)) {
-      eventEmitter.emit('app.message', { msg: JSON.stringify(this.services.extractMapOptFromUrl(full)) });
-      return;
-    }
-    if (full === this.services.urlFix(this.view.source)) this.set({ source: withReloadStamp(url, Date.now()) });
-    else this.set({ source: url + (url.includes('#') ? '&' : '#') + '_t=' + Date.now() });
-  }
-
-  private networkOnline(): void {
-    if (!this.view.loadError) return;
-    this.set({ loadError: null });
-    this.reload();
+    this.reloads.reload();
   }
 
   onContentProcessDidTerminate(): void {
-    this.reload();
-  }
-}
-
-async function openSystemLink(url: string): Promise<void> {
-  try {
-    await Linking.openURL(url);
-  } catch (err) {
-    Alert.alert('Failed to open Link: ' + ((err as Error)?.message ?? String(err)));
+    this.reloads.reload();
   }
 }
