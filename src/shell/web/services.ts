@@ -20,6 +20,7 @@ type TokenListener = (tokens: AuthTokens | null) => void;
 
 export interface WebScreenServices {
   platform: 'ios' | 'android' | 'web';
+  isPad: boolean;
   appVersion: string;
   buildNumber: string;
   getUserAgent(): Promise<string>;
@@ -66,6 +67,7 @@ function absolute(url: string): string {
 
 export const webScreenServices: WebScreenServices = {
   platform: Platform.OS === 'ios' || Platform.OS === 'android' ? Platform.OS : 'web',
+  isPad: Platform.OS === 'ios' && Boolean((Platform as { isPad?: boolean }).isPad),
   appVersion: '6.5.0',
   buildNumber: '650',
   getUserAgent: async () => (typeof navigator !== 'undefined' && navigator.userAgent ? navigator.userAgent : ''),

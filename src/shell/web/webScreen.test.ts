@@ -1,3 +1,5 @@
+import { Keyboard } from 'react-native';
+
 import type { WebViewHandle } from '@/platform/webview/types';
 import { eventEmitter } from '@/core/events';
 import { decodeBridgeText } from '@/shell/bridge/encoding';
@@ -12,6 +14,7 @@ function fakeServices(over: Partial<WebScreenServices> = {}): WebScreenServices 
   const config: Record<string, unknown> = { appStateTs: Date.now() };
   return {
     platform: 'android',
+    isPad: false,
     appVersion: '6.5.0',
     buildNumber: '57',
     getUserAgent: async () => 'UA',
@@ -321,6 +324,25 @@ describe('session cookies', () => {
     expect(run('evil.example')).toEqual([]);
     expect(run('quillhaven.ca.evil.example')).toEqual([]);
     expect(run('www.quillhaven.ca')[0]).toBe('jwt=j1; path=/; expires=Tue, 01 Jan 2030 00:00:00 GMT; secure; samesite=lax');
+  });
+});
+
+describe('keyboard', () => {
+  it('tells the page the keyboard’s final height on show and hide', () => {
+    const handlers = new Map<string, (e: unknown) => void>();
+    const spy = jest.spyOn(Keyboard, 'addListener').mockImplementation(((name: string, fn: (e: unknown) => void) => {
+      handlers.set(name, fn);
+      return { remove: jest.fn() };
+    }) as unknown as typeof Keyboard.addListener);
+    fixture = mount();
+    handlers.get('keyboardDidShow')!({ endCoordinates: { height: 301, width: 390, screenX: 0, screenY: 500 } });
+    handlers.get('keyboardDidHide')!({ endCoordinates: { height: 0, width: 390, screenX: 0, screenY: 844 } });
+    handlers.get('keyboardDidHide')!({});
+    spy.mockRestore();
+    expect(fixture.delivered()).toEqual([
+      '{"tp":"native.keyboardshow","p":{"isShow":true,"keyboardHeight":301}}',
+      '{"tp":"native.keyboardshow","p":{"isShow":false,"keyboardHeight":0}}',
+    ]);
   });
 });
 
