@@ -119,6 +119,14 @@ test('a navigation to "/1.5/autocomplete" becomes the command and the page stays
   await page.close();
 });
 
+test('a page that fails to load shows the error view over it', async () => {
+  const page = await stack.newPage();
+  await page.goto(`${stack.baseUrl}/?dev=webview&url=${encodeURIComponent('/__dev/broken')}`);
+  await page.getByTestId('web-load-error').waitFor();
+  assert.match(await page.getByTestId('web-load-error').innerText(), /Unable to Load Page[\s\S]*Code: -2[\s\S]*Retry/);
+  await page.close();
+});
+
 test('a page that stops answering "checkAlive" is reloaded after a return to the foreground', async () => {
   const { page, frame } = await openScreen({ alive: '0.5' }, 'silent=1');
   const loads = () => frame.evaluate(() => Number(sessionStorage.getItem('loads')));

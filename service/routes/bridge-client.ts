@@ -168,6 +168,10 @@ const bridgeClient: RouteModule = (app) => {
     reply.header('content-type', 'text/html; charset=utf-8').header('cache-control', 'no-store');
     return testPage(req.query as Record<string, string | undefined>);
   });
+  // A page whose connection drops before any answer, for the web view's load-error path.
+  app.get('/__dev/broken', async (req) => {
+    req.raw.socket.destroy();
+  });
 };
 
 export default bridgeClient;
