@@ -128,7 +128,10 @@ export class WebScreen {
       this.services.getUserAgent().catch(() => ''),
     ]);
     // A colour the page or the app mode gave meanwhile stays.
-    this.set({ userAgent: this.services.isPad ? userAgent + ' (iPad; Platform)' : userAgent, bar: { ...this.view.bar, tint: this.tintGiven ? this.view.bar.tint : (this.route.barColor ?? tint) } });
+    this.set({
+      userAgent: this.services.isPad ? userAgent + ' (iPad; Platform)' : userAgent,
+      bar: { ...this.view.bar, tint: this.tintGiven ? this.view.bar.tint : (this.route.barColor ?? tint) },
+    });
   }
 
   // ---- display -------------------------------------------------------------------------------------------
