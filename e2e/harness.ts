@@ -4,7 +4,10 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { createService, type ServiceOptions } from '../service/server';
+import type { FastifyInstance } from 'fastify';
+
+import type { FaultSettings } from '../service/faults';
+import { createService, type BootUpHostOptions, type ServiceOptions } from '../service/server';
 
 export const root = path.join(__dirname, '..');
 export const artifacts = path.join(__dirname, 'artifacts');
@@ -26,17 +29,38 @@ export function findChromium(): string {
 
 export interface Stack {
   baseUrl: string;
+  /** Origins of the two boot-up hosts (main host first); empty when started without them. */
+  bootUpUrls: string[];
+  service: FastifyInstance;
   browser: Browser;
   newPage(): Promise<Page>;
+  /** Sets faults of the main service, or of boot-up host 0 or 1; `{reset: true}` clears them. */
+  setFaults(faults: FaultSettings | { reset: true }, bootUpHost?: 0 | 1): Promise<void>;
+  /** Calls a development endpoint of the main service ("/__dev/..."), answering its JSON. */
+  dev(path: string, body?: unknown): Promise<unknown>;
   close(): Promise<void>;
 }
 
+export interface StackOptions extends Omit<ServiceOptions, 'distDir' | 'bootUpHosts'> {
+  /** The boot-up hosts' delays and faults; both start on free ports unless this is false. */
+  bootUpHosts?: [BootUpHostOptions, BootUpHostOptions] | false;
+}
+
+async function sendJson(url: string, body: unknown): Promise<unknown> {
+  const res = await fetch(url, body === undefined ? {} : { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+  if (!res.ok) throw new Error(`${url} answered ${res.status}`);
+  return res.json();
+}
+
 /** Starts the stand-in service with the web build on a free loopback port and a headless Chromium. */
-export async function startStack(options: Omit<ServiceOptions, 'distDir'> = {}): Promise<Stack> {
-  const service = await createService({ ...options, distDir: path.join(root, 'dist') });
+export async function startStack(options: StackOptions = {}): Promise<Stack> {
+  const { bootUpHosts = [{}, {}], ...rest } = options;
+  const service = await createService({ ...rest, ...(bootUpHosts ? { bootUpHosts } : {}), distDir: path.join(root, 'dist') });
   await service.listen({ port: 0, host: '127.0.0.1' });
   const { port } = service.server.address() as AddressInfo;
   const baseUrl = `http://127.0.0.1:${port}`;
+  const hosts = (await sendJson(`${baseUrl}/__dev/bootup`, undefined)) as { bootUpHosts: { dm: string }[] };
+  const bootUpUrls = hosts.bootUpHosts.map((h) => `http://${h.dm}`);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -44,14 +68,24 @@ export async function startStack(options: Omit<ServiceOptions, 'distDir'> = {}):
   });
   return {
     baseUrl,
+    bootUpUrls,
+    service,
     browser,
     async newPage() {
       const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
       return context.newPage();
     },
+    async setFaults(faults, bootUpHost) {
+      const origin = bootUpHost === undefined ? baseUrl : bootUpUrls[bootUpHost];
+      if (!origin) throw new Error(`no boot-up host ${bootUpHost}`);
+      await sendJson(`${origin}/__dev/faults`, faults);
+    },
+    dev: (devPath, body) => sendJson(baseUrl + devPath, body),
     async close() {
       await browser.close();
-      await service.close();
+      const closing = service.close();
+      service.server.closeAllConnections();
+      await closing;
     },
   };
 }

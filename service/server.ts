@@ -1,17 +1,38 @@
 import { existsSync, readdirSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyListenOptions } from 'fastify';
 
-import type { RouteModule, ServiceContext } from './context';
+import { injectBuildValues, type WebBuildValues } from './buildValues';
+import type { BootUpHostValue, RouteModule, ServiceContext } from './context';
+import { FaultSettingsSchema, FaultStore, installFaults, type FaultSettings } from './faults';
+
+/** One boot-up host: its own port (0 = any free one), a delay on every answer and its own faults. */
+export interface BootUpHostOptions {
+  port?: number;
+  delayMs?: number;
+  faults?: FaultSettings;
+  /** Makes its "/appdm" answer carry this `dm`. */
+  dm?: string;
+}
 
 export interface ServiceOptions {
   /** Folder of the exported web app to serve at "/" (optional: the service runs without it). */
   distDir?: string;
   logger?: boolean;
+  /** Faults of the main service from the start. */
+  faults?: FaultSettings;
+  /** Also listen as the two boot-up hosts (main host first, factor 1.2; then the other, factor 1). */
+  bootUpHosts?: [BootUpHostOptions, BootUpHostOptions];
+  /** `dm` of the main service's own "/appdm" answer. */
+  appdmDm?: string;
+  /** Lifetimes of issued tokens in ms (defaults: one hour and thirty days). */
+  tokenTtl?: { jwtMs?: number; rftMs?: number };
 }
+
+const BOOT_UP_FACTORS = [1.2, 1] as const;
 
 /** Every module in service/routes registers its own endpoints and pages. */
 async function registerRoutes(app: FastifyInstance, ctx: ServiceContext): Promise<void> {
@@ -21,27 +42,100 @@ async function registerRoutes(app: FastifyInstance, ctx: ServiceContext): Promis
     .filter((f) => /\.ts$/.test(f) && !/\.test\.ts$/.test(f))
     .sort();
   for (const name of names) {
-    const mod = (await import(path.join(dir, name))) as { default?: RouteModule };
+    // require, not import(): jest runs the service's tests without support for dynamic imports.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    const mod = require(path.join(dir, name)) as { default?: RouteModule };
     if (typeof mod.default === 'function') await mod.default(app, ctx);
   }
 }
 
-/** Builds the stand-in service: the app's web build, the service's pages and its JSON endpoints on one origin. */
-export async function createService(options: ServiceOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false });
-  const ctx: ServiceContext = {
-    state: new Map(),
-    origin() {
-      const address = app.server.address() as AddressInfo | null;
-      return address ? `http://127.0.0.1:${address.port}` : '';
-    },
-  };
+function originOf(app: FastifyInstance): string {
+  const address = app.server.address() as AddressInfo | null;
+  return address ? `http://127.0.0.1:${address.port}` : '';
+}
 
+interface Shared {
+  state: Map<string, unknown>;
+  main(): FastifyInstance;
+  hosts: FastifyInstance[];
+}
+
+async function serveWebBuild(app: FastifyInstance, ctx: ServiceContext, distDir: string): Promise<void> {
+  const root = path.resolve(distDir);
+  const sendIndex = async (_req: unknown, reply: import('fastify').FastifyReply) => {
+    const html = await readFile(path.join(root, 'index.html'), 'utf8');
+    const hosts = ctx.bootUpHosts();
+    const values: WebBuildValues = { env: 'development', apiBaseUrl: ctx.mainOrigin() };
+    if (hosts.length > 0) values.bootUpHosts = hosts;
+    return reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(injectBuildValues(html, values));
+  };
+  app.get('/', sendIndex);
+  app.get('/index.html', sendIndex);
+  // Loaded only when there is a build to serve: its dependencies are ES modules that jest cannot load.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const fastifyStatic = (require('@fastify/static') as typeof import('@fastify/static')).default;
+  await app.register(fastifyStatic, { root, prefix: '/', index: false, wildcard: true });
+}
+
+async function buildInstance(
+  options: ServiceOptions,
+  shared: Shared,
+  role: { faults?: FaultSettings; delayMs?: number; dm?: string },
+): Promise<FastifyInstance> {
+  const app = Fastify({ logger: options.logger ?? false });
+  const faults = new FaultStore(FaultSettingsSchema.parse(role.faults ?? {}));
+  const ctx: ServiceContext = {
+    state: shared.state,
+    local: new Map(),
+    origin: () => originOf(app),
+    mainOrigin: () => originOf(shared.main()),
+    bootUpHosts: () =>
+      shared.hosts
+        .map((h, i): BootUpHostValue | null => {
+          const origin = originOf(h);
+          return origin ? { dm: origin.replace('http://', ''), protocol: 'http', factor: BOOT_UP_FACTORS[i] } : null;
+        })
+        .filter((h): h is BootUpHostValue => h !== null),
+    faults,
+    appdmDm: role.dm,
+    tokenTtl: { jwtMs: options.tokenTtl?.jwtMs ?? 3600_000, rftMs: options.tokenTtl?.rftMs ?? 30 * 86400_000 },
+  };
+  installFaults(app, faults, role.delayMs ?? 0);
   app.get('/healthz', async () => ({ ok: 1 }));
   await registerRoutes(app, ctx);
-
-  if (options.distDir && existsSync(options.distDir)) {
-    await app.register(fastifyStatic, { root: path.resolve(options.distDir), prefix: '/', index: ['index.html'] });
-  }
+  if (options.distDir && existsSync(path.join(options.distDir, 'index.html'))) await serveWebBuild(app, ctx, options.distDir);
   return app;
 }
+
+/** Builds the stand-in service: the app's web build, the service's pages and its JSON endpoints on one origin. */
+export async function createService(options: ServiceOptions = {}): Promise<FastifyInstance> {
+  let main: FastifyInstance | undefined;
+  const shared: Shared = { state: new Map(), main: () => main as FastifyInstance, hosts: [] };
+  main = await buildInstance(options, shared, { faults: options.faults, dm: options.appdmDm });
+  if (!options.bootUpHosts) return main;
+
+  const hostOptions = options.bootUpHosts;
+  for (const host of hostOptions) shared.hosts.push(await buildInstance(options, shared, host));
+  const app = main;
+  const listen = app.listen.bind(app) as (o: FastifyListenOptions) => Promise<string>;
+  // The boot-up hosts listen when the main service does, on the same interface, and close with it.
+  const listenAll = async (o: FastifyListenOptions = {}): Promise<string> => {
+    const address = await listen(o);
+    try {
+      for (const [i, host] of shared.hosts.entries()) {
+        await host.listen({ port: hostOptions[i].port ?? 0, host: o.host ?? '127.0.0.1' });
+      }
+    } catch (err) {
+      await app.close();
+      throw err;
+    }
+    return address;
+  };
+  Object.assign(app, { listen: listenAll });
+  app.addHook('onClose', async () => {
+    await Promise.all(shared.hosts.map((h) => h.close()));
+  });
+  return app;
+}
+
+export type { BootUpHostValue } from './context';

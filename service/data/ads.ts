@@ -1,0 +1,16 @@
+/** A splash advertisement as the service keeps it; `color` paints its generated picture. */
+export interface SplashAdSeed {
+  _id: string;
+  st: number;
+  inapp?: boolean;
+  tgt?: string;
+  color: [number, number, number];
+}
+
+export const splashAds: readonly SplashAdSeed[] = [
+  { _id: 'ad-maple-2026', st: 5, color: [200, 30, 45] },
+  { _id: 'ad-lakeshore-2026', st: 9, inapp: true, tgt: 'https://example.com/lakeshore', color: [20, 110, 180] },
+];
+
+/** A promoted card of the autocomplete's strip. */
+export type PromotedKind = 'tl' | 'proj';

@@ -1,0 +1,69 @@
+import { authService } from '@/core/authService';
+import { domainState } from '@/core/domain';
+import { prepareRequest, urlFix } from '@/core/request';
+import { storage } from '@/core/storage';
+
+const DOMAIN = 'https://www.quillhaven.ca';
+
+beforeEach(async () => {
+  domainState.serverDomain = DOMAIN;
+  domainState.isInitialized = true;
+  await authService.clearTokens();
+  await storage.removeValue(`Cookie@${DOMAIN}`);
+});
+
+describe('urlFix', () => {
+  it.each<[unknown, string]>([
+    ['/1.5/stdfun', `${DOMAIN}/1.5/stdfun`],
+    ['  /online ', `${DOMAIN}/online`],
+    ['http://www.quillhaven.ca/a?b=1', 'https://www.quillhaven.ca/a?b=1'],
+    ['https://localhost:3000/x/y', 'http://localhost:3000/x/y'],
+    ['https://localhost.other.example/x', 'https://localhost.other.example/x'],
+    ['m.quillhaven.ca', 'https://m.quillhaven.ca'],
+    // a path without its leading slash is taken for a host
+    ['1.5/x', 'https://1.5/x'],
+    ['about', 'about'],
+    ['', ''],
+    [undefined, ''],
+  ])('%p -> %p', (url, expected) => {
+    expect(urlFix(url)).toBe(expected);
+  });
+});
+
+describe('prepareRequest', () => {
+  it("fixes the URL before it looks up that domain's cookie", async () => {
+    await storage.setValue(`Cookie@${DOMAIN}`, 'appmode=qh');
+    const prepared = await prepareRequest({ url: '/1.5/stdfun' });
+    expect(prepared.url).toBe(`${DOMAIN}/1.5/stdfun`);
+    expect(prepared.headers?.Cookie).toBe(';appmode=qh');
+    expect(prepared.method).toBe('get');
+  });
+
+  it("lets the caller's headers win, but not over the session's bearer token", async () => {
+    authService.setTokens({ jwt: 'j1', rft: 'r1', jwtexp: Date.now() + 60_000 });
+    const prepared = await prepareRequest({
+      url: '/x',
+      method: 'POST',
+      headers: { accept: 'text/html', 'Content-Type': 'text/plain', authorization: 'Basic abc' },
+    });
+    expect(prepared.headers).toEqual({
+      accept: 'text/html',
+      'Content-Type': 'text/plain',
+      Cache: 'no-cache',
+      'x-app-version': '6.5.0',
+      'User-Agent': 'Mozilla/5.0 (iPhone; Test);QH/6.5.0;QHU/47',
+      Cookie: ';',
+      Authorization: 'Bearer j1',
+    });
+    expect(prepared.method).toBe('POST');
+  });
+
+  it("keeps a caller's own Authorization for a host that is not the service's", async () => {
+    authService.setTokens({ jwt: 'j1', rft: 'r1', jwtexp: Date.now() + 60_000 });
+    const prepared = await prepareRequest({ url: 'https://api.other.example/x', headers: { Authorization: 'Basic abc' } });
+    expect(prepared.headers?.Authorization).toBe('Basic abc');
+  });
+});
+
+// Ends the store's pending batch timer.
+afterAll(() => storage.flushPendingWrites());

@@ -1,0 +1,13 @@
+import { Platform } from 'react-native';
+import DeviceInfo from 'react-native-device-info';
+
+import type { DeviceFacts } from './types';
+
+export type { DeviceFacts, DeviceOs } from './types';
+
+export const device: DeviceFacts = {
+  os: Platform.OS === 'ios' ? 'ios' : 'android',
+  getVersion: () => DeviceInfo.getVersion(),
+  getUniqueId: () => DeviceInfo.getUniqueId(),
+  getUserAgent: () => DeviceInfo.getUserAgent(),
+};

@@ -1,0 +1,12 @@
+export type DeviceOs = 'android' | 'ios' | 'web';
+
+/** Facts about the device and the installed app. */
+export interface DeviceFacts {
+  os: DeviceOs;
+  /** The app's version text ("6.5.0"); may throw or be empty when the device cannot tell it. */
+  getVersion(): string;
+  /** The device's unique id (a hexadecimal text with dashes on iOS). */
+  getUniqueId(): Promise<string>;
+  /** The device's own web user agent. */
+  getUserAgent(): Promise<string>;
+}
