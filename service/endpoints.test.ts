@@ -52,6 +52,19 @@ describe('token refresh', () => {
     expect(res.json).toMatchObject({ err: expect.any(String) });
   });
 
+  it('keeps how each refresh was asked, without any token', async () => {
+    const { rft } = await tokens();
+    const before = ((await svc.get('/__dev/received/refresh')).json as unknown[]).length;
+    await svc.post('/auth/refreshtoken', { rft, isweb: false }, { headers: { authorization: 'Bearer x' } });
+    await svc.post('/auth/refreshtoken', { rft: 'unknown', isweb: false });
+    const log = ((await svc.get('/__dev/received/refresh')).json as unknown[]).slice(before);
+    expect(log).toEqual([
+      { bearer: true, isweb: false, outcome: 200 },
+      { bearer: false, isweb: false, outcome: 401 },
+    ]);
+    expect(JSON.stringify(log)).not.toContain(rft);
+  });
+
   it('counts the refreshes it answered', async () => {
     const before = ((await svc.get('/__dev/tokens')).json as { refreshes: number }).refreshes;
     const { rft } = await tokens();

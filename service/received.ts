@@ -1,6 +1,6 @@
 import { slot, type ServiceContext } from './context';
 
-export type ReceivedKind = 'badge' | 'alert';
+export type ReceivedKind = 'badge' | 'alert' | 'refresh';
 
 /** What the app sent to endpoints whose answers it does not read, kept for tests to look at (newest last). */
 export function received(ctx: ServiceContext, kind: ReceivedKind): unknown[] {

@@ -46,6 +46,7 @@ function listingFor(city: City, n: number, rnd: Random): Listing {
   const price = rnd.int(45, 250) * 10000;
   const code = `${city.name.slice(0, 1).toUpperCase()}${String(1000000 + rnd.int(0, 8999999)).slice(0, 7)}`;
   const day = 1 + (n % 27);
+  const bdrms = propType === 'Condo Apt' ? rnd.int(1, 3) : rnd.int(2, 5);
   const listing: Listing = {
     _id: `TRB${code}`,
     id: `TRB${code}`,
@@ -63,8 +64,8 @@ function listingFor(city: City, n: number, rnd: Random): Listing {
     saletp_en: [kind === 'lease' ? 'Lease' : 'Sale'],
     status_en: kind === 'sold' ? 'U' : 'A',
     propType,
-    bdrms: rnd.int(1, 5),
-    bthrms: rnd.int(1, 4),
+    bdrms,
+    bthrms: rnd.int(1, Math.max(1, bdrms)),
     gr: rnd.int(0, 2),
     ts: `2026-11-${String(day).padStart(2, '0')}T14:00:00.000Z`,
     thumbUrl: `/img/noPic.png`,

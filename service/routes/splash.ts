@@ -1,7 +1,8 @@
 import { z } from 'zod';
 
-import { slot, type RouteModule, type ServiceContext } from '../context';
-import { splashAds, type SplashAdSeed } from '../data/ads';
+import { splashAdList } from '../adsState';
+import type { RouteModule } from '../context';
+import type { SplashAdSeed } from '../data/ads';
 import { bandedPng } from '../data/png';
 import type { SplashAd } from '../wire/shell';
 
@@ -13,7 +14,7 @@ const AdSeedSchema = z.object({
   color: z.tuple([z.number().int().min(0).max(255), z.number().int().min(0).max(255), z.number().int().min(0).max(255)]).optional(),
 });
 
-const ads = (ctx: ServiceContext) => slot(ctx.state, 'splash.ads', () => ({ list: [...splashAds] as SplashAdSeed[] }));
+const ads = splashAdList;
 const pictures = new Map<string, Buffer>();
 
 function picture(ad: SplashAdSeed): Buffer {
