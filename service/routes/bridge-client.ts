@@ -145,6 +145,9 @@ ${withClient ? '<script src="/qhsrv.js"></script>' : ''}
 <script>
   if (window.QHSrv) {
     QHSrv.answersAlive = !setup.silent;
+    window.__builds = [];
+    var goReady = QHSrv.goReady;
+    QHSrv.goReady = function (build) { window.__builds.push(build); goReady(build); };
     var original = QHSrv.qhMessage;
     QHSrv.qhMessage = function (m) { window.__received.push({ qhMessage: decodeURIComponent(m) }); original(m); };
     if (setup.manualReady) setTimeout(function () { QHSrv.ready(); }, setup.readyDelay);

@@ -11,6 +11,7 @@ export interface AfterLoadOptions {
 export const qhCallFallbackScheme = 'qhcall';
 
 function buildNumber(build: string): number | null {
+  if (build.trim() === '') return null;
   const n = Number(build);
   return Number.isFinite(n) ? n : null;
 }

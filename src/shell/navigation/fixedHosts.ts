@@ -1,6 +1,8 @@
 import { Platform } from 'react-native';
 
-/** Hosts the navigation rules and the page scripts know by name. */
+import { chinaWebDomain, emulatorHost, isDevelopmentBuild, mainWebDomain, paymentPageHost, privateNetworkPrefix, testHost, walkScoreDomain } from '@/core/settings';
+
+/** Hosts the navigation rules know by name. */
 export interface FixedHosts {
   /** The maker's own domains, by family (a host is own when it equals one or lies under one). */
   quillhavenDomains: readonly string[];
@@ -14,15 +16,18 @@ export interface FixedHosts {
   walkabilityDomain: string;
 }
 
-// The web build only ever runs against the stand-in service on the loopback address.
-const development = (typeof __DEV__ !== 'undefined' && __DEV__) || Platform.OS === 'web';
+const registrable = (host: string) => host.split('.').slice(-2).join('.');
+
+// Cleartext and private-network hosts may become the server domain only in development builds; the web build
+// only ever runs against the stand-in service.
+const development = isDevelopmentBuild || Platform.OS === 'web';
 
 export const fixedHosts: FixedHosts = {
-  quillhavenDomains: ['quillhaven.ca', 'quillhaven.com'],
-  marrowdaleDomains: ['marrowdale.ca', 'marrowdale.com'],
-  testHost: development ? 'test.quillhaven.dev' : '',
-  emulatorHost: development ? '10.0.2.2' : '',
-  privatePrefixes: development ? ['192.168.', '10.', '127.0.0.'] : [],
-  paymentHost: 'checkout.paylane.example',
-  walkabilityDomain: 'walkscore.example',
+  quillhavenDomains: [registrable(mainWebDomain)],
+  marrowdaleDomains: [registrable(chinaWebDomain)],
+  testHost: development ? testHost : '',
+  emulatorHost: development ? emulatorHost : '',
+  privatePrefixes: development ? [privateNetworkPrefix] : [],
+  paymentHost: paymentPageHost,
+  walkabilityDomain: walkScoreDomain,
 };

@@ -1,20 +1,22 @@
-// What the web screen uses of the core services. Stand-ins where the core module is still being written; the
-// screen reads them only through this object, so the real modules drop in here.
+// What the web screen uses of the core services, gathered in one object so tests can hand in their own.
 import { Platform } from 'react-native';
 
+import { readBuildInfo } from '@/platform/buildinfo';
 import { getAppConfig } from '@/core/appConfig';
+import { authService, JwtRefreshed, type AuthTokens } from '@/core/authService';
+import { constants } from '@/core/constants';
 import { Cookies } from '@/core/cookies';
 import { getDomain, setDomain } from '@/core/domain';
+import { envConfig } from '@/core/envConfig';
+import { eventEmitter } from '@/core/events';
+import { parseHostname } from '@/core/hostname';
+import { urlFix } from '@/core/request';
+import { ownDomains, isServiceHost } from '@/core/serviceHosts';
+import { isDevelopmentBuild, testHost } from '@/core/settings';
 import { storage } from '@/core/storage';
-import { hostMatches, hostnameOf } from '@/shell/navigation/hostMatch';
-import { fixedHosts } from '@/shell/navigation/fixedHosts';
+import { getAppVersion, getUserAgent } from '@/core/userAgent';
 
-export interface AuthTokens {
-  jwt?: string;
-  jwtexp?: number;
-  rft?: string;
-  rftexp?: number;
-}
+export type { AuthTokens };
 
 type TokenListener = (tokens: AuthTokens | null) => void;
 
@@ -30,6 +32,8 @@ export interface WebScreenServices {
   clearTokens(): Promise<void>;
   /** Called on every change of the tokens (set, refresh, clear); returns the unsubscribe. */
   onTokensChange(listener: TokenListener): () => void;
+  /** Looks for a change of the tokens now (before a load, so its cookie script is current). */
+  checkTokens(): void;
   getDomain(): string;
   setDomain(domain: string): void;
   urlFix(url: string): string;
@@ -39,52 +43,77 @@ export interface WebScreenServices {
   mapProviderAvailable(): boolean;
   isMapSearchMode(url: string): boolean;
   extractMapOptFromUrl(url: string): Record<string, unknown>;
-  /** Hostnames (and address prefixes) of the service, for checks that run inside pages. */
+  /** Host names and address prefixes of the service, for checks that run inside pages. */
   serviceHostRule(): { domains: string[]; prefixes: string[] };
   isServiceHost(hostname: string): boolean;
 }
 
-// Session tokens stand-in (memory only) until the token service lands.
-let tokens: AuthTokens | null = null;
+// The token service announces only its own refreshes, so changes made by pages or by a sign-out are noticed by
+// comparing the record it holds: at once where the app knows of a change, else within half a second.
 const tokenListeners = new Set<TokenListener>();
-export function setStandInTokens(next: AuthTokens | null): void {
-  tokens = next;
-  for (const listener of tokenListeners) listener(tokens);
+let seenTokens: AuthTokens | null = authService.getTokens();
+let tokenTimer: ReturnType<typeof setInterval> | null = null;
+
+function checkTokens(): void {
+  const now = authService.getTokens();
+  if (now === seenTokens) return;
+  seenTokens = now;
+  for (const listener of tokenListeners) listener(now);
 }
 
+eventEmitter.on(JwtRefreshed, checkTokens);
+
+function onTokensChange(listener: TokenListener): () => void {
+  tokenListeners.add(listener);
+  tokenTimer ??= setInterval(checkTokens, 500);
+  return () => {
+    tokenListeners.delete(listener);
+    if (tokenListeners.size === 0 && tokenTimer) {
+      clearInterval(tokenTimer);
+      tokenTimer = null;
+    }
+  };
+}
+
+// Stand-in until the theme colours are merged here: the default table of the red theme.
 const themeColors: Record<string, string> = { mainTheme: '#E03131', commonBarColor: '#E03131', commonBarText: '#FFF' };
 
 function serviceHostRule() {
-  const current = hostnameOf(getDomain());
-  const domains = [...fixedHosts.quillhavenDomains, ...fixedHosts.marrowdaleDomains, fixedHosts.testHost, current];
-  return { domains: domains.filter(Boolean), prefixes: [...fixedHosts.privatePrefixes] };
+  const domains = [
+    ...ownDomains,
+    testHost,
+    parseHostname(getDomain()),
+    ...constants.BootUpUrls.map((h) => parseHostname(h.dm)),
+    ...(isDevelopmentBuild ? [parseHostname(envConfig.apiBaseUrl)] : []),
+  ];
+  return { domains: [...new Set(domains.filter(Boolean))], prefixes: [] };
 }
 
-function absolute(url: string): string {
-  if (/^[a-z][a-z0-9+.-]*:/i.test(url)) return url;
-  return getDomain() + (url.startsWith('/') ? url : '/' + url);
-}
+const build = readBuildInfo();
 
 export const webScreenServices: WebScreenServices = {
   platform: Platform.OS === 'ios' || Platform.OS === 'android' ? Platform.OS : 'web',
   isPad: Platform.OS === 'ios' && Boolean((Platform as { isPad?: boolean }).isPad),
-  appVersion: '6.5.0',
-  buildNumber: '650',
-  getUserAgent: async () => (typeof navigator !== 'undefined' && navigator.userAgent ? navigator.userAgent : ''),
+  appVersion: getAppVersion(),
+  buildNumber: build.buildNumber ?? '',
+  getUserAgent,
   getColor: async (name) => themeColors[name] ?? '#E03131',
   l10n: (key) => key,
-  getTokens: () => tokens,
-  clearTokens: async () => setStandInTokens(null),
-  onTokensChange(listener) {
-    tokenListeners.add(listener);
-    return () => tokenListeners.delete(listener);
+  getTokens: () => authService.getTokens(),
+  async clearTokens() {
+    const cleared = authService.clearTokens();
+    checkTokens();
+    await cleared;
   },
+  onTokensChange,
+  checkTokens,
   getDomain,
   setDomain,
-  urlFix: absolute,
+  urlFix: (url) => urlFix(url),
   getCookieValueByKey: (key) => Cookies.getCookieValueByKey(key),
   storeValue: (key, value) => void storage.setValue(key, value),
   getAppConfig: (name) => getAppConfig(name),
+  // Stand-ins until the map helpers are merged here: the web map is used.
   mapProviderAvailable: () => false,
   isMapSearchMode: () => false,
   extractMapOptFromUrl: (url) => {
@@ -93,8 +122,5 @@ export const webScreenServices: WebScreenServices = {
     return { ...opts, tp: 'mapSearch' };
   },
   serviceHostRule,
-  isServiceHost(hostname) {
-    const rule = serviceHostRule();
-    return hostMatches(hostname, rule.domains) || (/^\d+(\.\d+){3}$/.test(hostname) && rule.prefixes.some((p) => hostname.startsWith(p)));
-  },
+  isServiceHost: (hostname) => isServiceHost(hostname),
 };

@@ -25,6 +25,7 @@ function fakeServices(over: Partial<WebScreenServices> = {}): WebScreenServices 
       tokens = null;
       listeners.forEach((l) => l(null));
     },
+    checkTokens: () => undefined,
     onTokensChange: (l) => {
       listeners.add(l);
       return () => listeners.delete(l);
@@ -303,7 +304,7 @@ describe('session cookies', () => {
     expect(fixture.screen.view.beforeContentScript).toBeUndefined();
     fixture.setTokens({ jwt: 'j1', jwtexp: Date.now() + 1000, rft: 'r1', rftexp: Date.now() + 5000 });
     expect(fixture.screen.view.beforeContentScript).toContain('jwt=j1');
-    fixture.setTokens({ jwt: 'j2', jwtexp: Date.now() + 1000 });
+    fixture.setTokens({ jwt: 'j2', jwtexp: Date.now() + 1000, rft: 'r2' });
     expect(fixture.screen.view.beforeContentScript).toContain('jwt=j2');
     fixture.setTokens(null);
     expect(fixture.screen.view.beforeContentScript).toBeUndefined();
@@ -312,7 +313,7 @@ describe('session cookies', () => {
 
   it('sets the cookies only on pages of the service’s hosts', () => {
     fixture = mount();
-    fixture.setTokens({ jwt: 'j1', jwtexp: Date.UTC(2030, 0, 1) });
+    fixture.setTokens({ jwt: 'j1', jwtexp: Date.UTC(2030, 0, 1), rft: 'r1' });
     const script = fixture.screen.view.beforeContentScript!;
     const run = (hostname: string) => {
       const document = { cookie: '' };
