@@ -32,6 +32,7 @@ export function QHWebview({ route, hooks, focused, services = webScreenServices,
   }, [screen]); // eslint-disable-line react-hooks/exhaustive-deps
 
   useEffect(() => screen.focus(focused), [screen, focused]);
+  useEffect(() => screen.setHooks(hooks), [screen, hooks]);
 
   const view = screen.view;
   const source = services.urlFix(view.source);

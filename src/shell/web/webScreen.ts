@@ -118,6 +118,11 @@ export class WebScreen {
     this.changeListener = () => undefined;
   }
 
+  /** The app's latest hooks, when it hands the screen new ones. */
+  setHooks(hooks: ShellHooks): void {
+    this.hooks = hooks;
+  }
+
   bindWebView(webView: WebViewHandle | null): void {
     this.webView = webView;
   }
