@@ -139,3 +139,31 @@ test('a page that stops answering "checkAlive" is reloaded after a return to the
   assert.ok((await reloaded.evaluate(() => Number(sessionStorage.getItem('loads')))) >= 2);
   await page.close();
 });
+
+test('the service’s own pages talk over the bridge: the home page reports ready, a detail page hands back its result', async () => {
+  const home = await stack.newPage();
+  await home.goto(`${stack.baseUrl}/?dev=webview&url=${encodeURIComponent('/home/mls?src=appnative')}`);
+  await waitFor(home, async () => (await dev(home)).readies >= 1);
+  const homeFrame = await waitFor(home, () => home.frames().find((f) => f.url().includes('/home/mls')));
+  const detail = await homeFrame.locator('.cards .card a').first().getAttribute('href');
+  assert.ok(detail);
+  await home.close();
+
+  const { page } = await openDetail(detail!);
+  const frame = await waitFor(page, () => page.frames().find((f) => f.url().includes(detail!.split('?')[0])));
+  await waitFor(page, async () => (await dev(page)).readies >= 1);
+  await frame.getByRole('button', { name: 'Show on map' }).click();
+  const results = await waitFor(page, async () => {
+    const got = (await dev(page)).results;
+    return got.length ? got : undefined;
+  });
+  assert.match(results[0], /^loc=43\.\d+,-79\.\d+&zoom=16&hMarker=1$/);
+  await page.close();
+});
+
+async function openDetail(url: string): Promise<{ page: Page }> {
+  const page = await stack.newPage();
+  const query = new URLSearchParams({ dev: 'webview', url, selector: '#callBackString', index: '2' });
+  await page.goto(`${stack.baseUrl}/?${query}`);
+  return { page };
+}
