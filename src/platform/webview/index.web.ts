@@ -130,9 +130,10 @@ class FrameController {
     }
   }
 
-  startLoad(url: string): void {
+  /** A load begins; `own` when the app ordered it (a new source, a reload), so the hook does not judge it. */
+  startLoad(url: string, own: boolean): void {
     this.lastUrl = url;
-    this.ownLoad = url;
+    if (own) this.ownLoad = url;
     this.props.onLoadStart?.({ nativeEvent: { ...this.state(true), url } });
     this.props.onLoadProgress?.({ nativeEvent: { ...this.state(true), url, progress: 0.1 } });
   }
@@ -159,12 +160,15 @@ class FrameController {
 
   private onNavigate(event: NavigateEventLike): void {
     const url = event.destination.url;
+    // Only the very address the app ordered skips the hook; anything else the page starts is judged.
+    const own = this.ownLoad !== null && this.ownLoad === url;
+    if (own || event.destination.sameDocument) this.ownLoad = null;
     if (event.destination.sameDocument) {
       queueMicrotask(() => this.props.onNavigationStateChange?.({ ...this.state(false), url }));
       return;
     }
-    const own = this.ownLoad !== null;
-    if (!own && event.navigationType !== 'reload' && event.navigationType !== 'traverse') {
+    if (own) return;
+    if (event.navigationType !== 'reload' && event.navigationType !== 'traverse') {
       const request = { ...this.state(true), url, navigationType: navigationTypeOf(event), isTopFrame: true };
       const allowed = this.props.onShouldStartLoadWithRequest?.(request) ?? true;
       if (!allowed) {
@@ -172,7 +176,7 @@ class FrameController {
         return;
       }
     }
-    if (!own) this.startLoad(url);
+    this.startLoad(url, false);
     this.props.onNavigationStateChange?.({ ...this.state(true), url });
   }
 
@@ -205,7 +209,7 @@ class FrameController {
       reload: () => {
         const w = this.win();
         if (!w) return;
-        this.startLoad(this.href());
+        this.startLoad(this.href(), true);
         try {
           w.location.reload();
         } catch {
@@ -271,7 +275,7 @@ const WebViewStandIn = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   useEffect(() => {
     const frame = frameRef.current;
     if (!ready || !frame) return;
-    controller.current!.startLoad(uri);
+    controller.current!.startLoad(uri, true);
     frame.src = uri;
   }, [ready, uri]);
 
