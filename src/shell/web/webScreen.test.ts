@@ -358,6 +358,29 @@ describe('back and navigation', () => {
     expect(fixture.screen.goBack()).toBe(expected);
   });
 
+  it('on Android judges a reported address by the rules, and stops a refused one where the page was', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    fixture = mount({ url: '/1.5/detail' });
+    const state = (url: string) => ({ url, canGoBack: true, title: '', loading: false, canGoForward: false });
+    fixture.screen.onNavigationStateChange(state('https://outside.example/'));
+    expect(fixture.webView.stopLoading).toHaveBeenCalledTimes(1);
+    expect(fixture.screen.goBack()).toBe(false);
+    fixture.screen.onNavigationStateChange(state('https://www.quillhaven.ca/1.5/other'));
+    expect(fixture.services.setDomain).toHaveBeenCalledWith('https://www.quillhaven.ca');
+    expect(fixture.screen.goBack()).toBe(true);
+    expect(log).toHaveBeenCalledWith('Invalid Url in app -> https://outside.example/');
+    log.mockRestore();
+  });
+
+  it('drops a message with a warning when the screen has no web view', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    fixture = mount();
+    fixture.screen.bindWebView(null);
+    fixture.screen.handle.postMessage({ p: 1 });
+    expect(warn).toHaveBeenCalledWith('[QHWebview] no web view, message dropped');
+    warn.mockRestore();
+  });
+
   it('turns a navigation to the autocomplete page into the command and keeps the page', () => {
     fixture = mount();
     const message = jest.fn();
