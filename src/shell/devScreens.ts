@@ -12,4 +12,5 @@ export const devScreens: Record<string, () => ComponentType> = {
   splash: () => require('./splash/SplashDev').SplashDev,
   offline: () => require('./network/NetworkDev').NetworkDev,
   push: () => require('./push/PushDev').PushDev,
+  webview: () => require('./web/DevWebviewScreen').DevWebviewScreen,
 };

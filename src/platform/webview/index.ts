@@ -1,0 +1,8 @@
+import { WebView as NativeWebView } from 'react-native-webview';
+
+import type { WebViewComponent } from './types';
+
+export type * from './types';
+
+/** The platform's web view; its props and ref are the subset in ./types. */
+export const WebView = NativeWebView as unknown as WebViewComponent;

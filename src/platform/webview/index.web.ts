@@ -1,0 +1,302 @@
+// The web build's web view: a same-origin iframe. A service worker puts a boot call at the top of every page the
+// frame loads, so the before-content script runs before the page's own scripts; the frame's Navigation API
+// "navigate" event carries the navigation decision.
+import { createElement, forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { View } from 'react-native';
+
+import type {
+  NavigationType,
+  WebViewComponent,
+  WebViewHandle,
+  WebViewProps,
+  WebViewState,
+} from './types';
+
+export type * from './types';
+
+/** The worker's path in the web build (public/ is copied to the site's root). */
+const WORKER_URL = '/qh-webview-sw.js';
+const BOOT_GLOBAL = '__qhWebViewBoot';
+
+interface BootInfo {
+  status?: number;
+  error?: { code: number; description: string };
+}
+
+interface NavigateEventLike extends Event {
+  navigationType: 'push' | 'replace' | 'reload' | 'traverse';
+  destination: { url: string; sameDocument: boolean };
+  userInitiated: boolean;
+  formData: unknown;
+  cancelable: boolean;
+}
+
+type FrameWindow = Window &
+  typeof globalThis & {
+    ReactNativeWebView?: { postMessage(data: unknown): void };
+    navigation?: EventTarget & { canGoBack?: boolean; canGoForward?: boolean };
+  };
+
+let workerReady: Promise<void> | null = null;
+
+/** Resolves once the worker can boot the frames' pages; without one the pages are booted at load instead. */
+function whenWorkerReady(): Promise<void> {
+  if (workerReady) return workerReady;
+  workerReady = new Promise<void>((resolve) => {
+    const sw = typeof navigator === 'undefined' ? undefined : navigator.serviceWorker;
+    if (!sw) return resolve();
+    const timer = setTimeout(resolve, 4000);
+    const done = () => {
+      clearTimeout(timer);
+      resolve();
+    };
+    sw.register(WORKER_URL, { scope: '/' })
+      .then(() => sw.ready)
+      .then(done, (err: Error) => {
+        console.warn('[webview] service worker unavailable:', err?.message);
+        done();
+      });
+  });
+  return workerReady;
+}
+
+const controllers = new WeakMap<Element, FrameController>();
+
+function installBootGlobal(): void {
+  const w = window as unknown as Record<string, unknown>;
+  if (typeof w[BOOT_GLOBAL] === 'function') return;
+  w[BOOT_GLOBAL] = (frameWindow: FrameWindow, info: BootInfo) => {
+    const frame = frameWindow.frameElement;
+    const controller = frame ? controllers.get(frame) : undefined;
+    controller?.boot(frameWindow, info ?? {});
+  };
+}
+
+function navigationTypeOf(event: NavigateEventLike): NavigationType {
+  if (event.navigationType === 'reload') return 'reload';
+  if (event.navigationType === 'traverse') return 'backforward';
+  if (event.formData) return 'formsubmit';
+  return event.userInitiated ? 'click' : 'other';
+}
+
+/** One iframe's life: booting each document, its events and the ref's operations. */
+class FrameController {
+  props: WebViewProps;
+  frame: HTMLIFrameElement | null = null;
+  private lastUrl = '';
+  private booted: Window | null = null;
+  /** A load the app itself started (source, reload, back), which the navigation hook does not judge. */
+  private ownLoad: string | null = null;
+
+  constructor(props: WebViewProps) {
+    this.props = props;
+  }
+
+  private win(): FrameWindow | null {
+    return (this.frame?.contentWindow as FrameWindow | null) ?? null;
+  }
+
+  private href(): string {
+    try {
+      const href = this.win()?.location.href;
+      if (href && href !== 'about:blank') this.lastUrl = href;
+    } catch {
+      // a page of another origin: keep the last address we knew
+    }
+    return this.lastUrl;
+  }
+
+  state(loading: boolean): WebViewState {
+    let title = '';
+    let canGoBack = false;
+    let canGoForward = false;
+    try {
+      const w = this.win();
+      title = w?.document.title ?? '';
+      canGoBack = Boolean(w?.navigation?.canGoBack);
+      canGoForward = Boolean(w?.navigation?.canGoForward);
+    } catch {
+      // another origin
+    }
+    return { url: this.href(), title, loading, canGoBack, canGoForward };
+  }
+
+  private run(w: FrameWindow, script: string | undefined): void {
+    if (!script) return;
+    try {
+      (w as unknown as { eval(code: string): unknown }).eval(script);
+    } catch (err) {
+      console.warn('[webview] injected script failed:', (err as Error)?.message);
+    }
+  }
+
+  /** A load begins; `own` when the app ordered it (a new source, a reload), so the hook does not judge it. */
+  startLoad(url: string, own: boolean): void {
+    this.lastUrl = url;
+    if (own) this.ownLoad = url;
+    this.props.onLoadStart?.({ nativeEvent: { ...this.state(true), url } });
+    this.props.onLoadProgress?.({ nativeEvent: { ...this.state(true), url, progress: 0.1 } });
+  }
+
+  /** Called from the top of each page the frame loads, before the page's own scripts. */
+  boot(w: FrameWindow, info: BootInfo): void {
+    if (this.booted === w) return;
+    this.booted = w;
+    this.ownLoad = null;
+    w.ReactNativeWebView = {
+      postMessage: (data: unknown) => {
+        const nativeEvent = { ...this.state(false), data: String(data) };
+        queueMicrotask(() => this.props.onMessage?.({ nativeEvent }));
+      },
+    };
+    w.navigation?.addEventListener('navigate', (e) => this.onNavigate(e as NavigateEventLike));
+    if (info.error) {
+      this.props.onError?.({ nativeEvent: { ...this.state(false), ...info.error } });
+    } else if (info.status && info.status >= 400) {
+      this.props.onHttpError?.({ nativeEvent: { ...this.state(false), statusCode: info.status, description: `HTTP ${info.status}` } });
+    }
+    this.run(w, this.props.injectedJavaScriptBeforeContentLoaded);
+  }
+
+  private onNavigate(event: NavigateEventLike): void {
+    const url = event.destination.url;
+    // Only the very address the app ordered skips the hook; anything else the page starts is judged.
+    const own = this.ownLoad !== null && this.ownLoad === url;
+    if (own || event.destination.sameDocument) this.ownLoad = null;
+    if (event.destination.sameDocument) {
+      queueMicrotask(() => this.props.onNavigationStateChange?.({ ...this.state(false), url }));
+      return;
+    }
+    if (own) return;
+    if (event.navigationType !== 'reload' && event.navigationType !== 'traverse') {
+      const request = { ...this.state(true), url, navigationType: navigationTypeOf(event), isTopFrame: true };
+      const allowed = this.props.onShouldStartLoadWithRequest?.(request) ?? true;
+      if (!allowed) {
+        if (event.cancelable) event.preventDefault();
+        return;
+      }
+    }
+    this.startLoad(url, false);
+    this.props.onNavigationStateChange?.({ ...this.state(true), url });
+  }
+
+  onFrameLoad(): void {
+    // The empty document a new frame starts with is no load of ours.
+    if (this.lastUrl === '' || (this.href() === 'about:blank' && this.ownLoad !== null && this.ownLoad !== 'about:blank')) return;
+    const w = this.win();
+    let sameOrigin = false;
+    try {
+      sameOrigin = Boolean(w && w.location.href !== 'about:blank');
+    } catch {
+      sameOrigin = false;
+    }
+    if (w && sameOrigin) {
+      if (this.booted !== w) this.boot(w, {});
+      this.run(w, this.props.injectedJavaScript);
+    }
+    this.ownLoad = null;
+    this.props.onLoadProgress?.({ nativeEvent: { ...this.state(false), progress: 1 } });
+    this.props.onLoadEnd?.({ nativeEvent: this.state(false) });
+    this.props.onNavigationStateChange?.(this.state(false));
+  }
+
+  handle(): WebViewHandle {
+    return {
+      injectJavaScript: (script) => {
+        const w = this.win();
+        if (w) this.run(w, script);
+      },
+      reload: () => {
+        const w = this.win();
+        if (!w) return;
+        this.startLoad(this.href(), true);
+        try {
+          w.location.reload();
+        } catch {
+          if (this.frame) this.frame.src = this.lastUrl;
+        }
+      },
+      stopLoading: () => {
+        try {
+          this.win()?.stop();
+        } catch {
+          // another origin
+        }
+      },
+      goBack: () => {
+        try {
+          this.win()?.history.back();
+        } catch {
+          // another origin
+        }
+      },
+      clearHistory: () => undefined,
+      clearCache: () => undefined,
+      postMessage: (data) => {
+        const w = this.win();
+        try {
+          w?.dispatchEvent(new w.MessageEvent('message', { data }));
+        } catch {
+          // another origin
+        }
+      },
+    };
+  }
+}
+
+function absolute(uri: string): string {
+  try {
+    return new URL(uri, window.location.href).href;
+  } catch {
+    return uri;
+  }
+}
+
+const WebViewStandIn = forwardRef<WebViewHandle, WebViewProps>(function WebView(props, ref) {
+  const controller = useRef<FrameController | null>(null);
+  if (!controller.current) controller.current = new FrameController(props);
+  controller.current.props = props;
+  const [ready, setReady] = useState(false);
+  const frameRef = useRef<HTMLIFrameElement | null>(null);
+  const uri = absolute(props.source.uri);
+
+  useImperativeHandle(ref, () => controller.current!.handle(), []);
+
+  useEffect(() => {
+    installBootGlobal();
+    let live = true;
+    void whenWorkerReady().then(() => live && setReady(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  // A new source address is a load the app orders; the same address again loads nothing, as on the phone.
+  useEffect(() => {
+    const frame = frameRef.current;
+    if (!ready || !frame) return;
+    controller.current!.startLoad(uri, true);
+    frame.src = uri;
+  }, [ready, uri]);
+
+  const setFrame = (frame: HTMLIFrameElement | null) => {
+    frameRef.current = frame;
+    controller.current!.frame = frame;
+    if (frame) controllers.set(frame, controller.current!);
+  };
+
+  return createElement(
+    View,
+    { style: [{ flex: 1, overflow: 'hidden' }, props.containerStyle, props.style], testID: props.testID },
+    ready
+      ? createElement('iframe', {
+          ref: setFrame,
+          title: 'page',
+          onLoad: () => controller.current!.onFrameLoad(),
+          style: { border: 0, width: '100%', height: '100%', display: 'block' },
+        })
+      : null,
+  );
+});
+
+export const WebView = WebViewStandIn as unknown as WebViewComponent;

@@ -1,0 +1,82 @@
+import { eventEmitter } from '@/core/events';
+import { buildNotice } from '@/shell/bridge/nativeMessage';
+
+import type { ScreenContext } from './screenContext';
+import { withParam, withReloadStamp } from './urls';
+
+const CHECK_GRACE_MS = 5000;
+const LONG_BACKGROUND_MS = 60000;
+
+/** A web screen's liveness check and the loads the app orders. */
+export class PageReloads {
+  private livenessTp = '';
+
+  constructor(private ctx: ScreenContext) {}
+
+  checkAlive(tp: string): void {
+    const { ctx } = this;
+    if (ctx.view().reloadSpinner || Date.now() - ctx.lastLoadStart() < CHECK_GRACE_MS) return;
+    const appStateTs = Number(ctx.services.getAppConfig<number>('appStateTs'));
+    if (Date.now() - appStateTs > LONG_BACKGROUND_MS) ctx.set({ reloadSpinner: true });
+    ctx.deliver(buildNotice('checkAlive'));
+    const seconds = Number(ctx.services.getAppConfig<number>('webViewCheckaliveTimeout'));
+    const ms = seconds * 1000 || 3000;
+    this.livenessTp = tp;
+    ctx.later('liveness', ms, () => {
+      if (!ctx.webView()) return;
+      if (this.livenessTp === 'bootup') this.deepRefresh();
+      else this.reload();
+    });
+  }
+
+  stopLiveness(): void {
+    this.ctx.clear('liveness');
+    if (this.ctx.view().reloadSpinner) this.ctx.set({ reloadSpinner: false });
+  }
+
+  reload(): void {
+    const { ctx } = this;
+    if (!ctx.webView()) return;
+    ctx.set({ reloadSpinner: true, loadingPicture: false, source: withReloadStamp(ctx.view().source, Date.now()) });
+    ctx.later('reload', 100, () => ctx.webView()?.reload());
+  }
+
+  private deepRefresh(): void {
+    const webView = this.ctx.webView();
+    if (!webView) return;
+    webView.stopLoading();
+    if (this.ctx.services.platform === 'android') {
+      webView.clearHistory?.();
+      webView.clearCache?.(true);
+    }
+    this.reload();
+  }
+
+  navigationReplace(p: { url?: string; init?: boolean; index?: number }): void {
+    const { ctx } = this;
+    if (!ctx.isFocused() || typeof p.url !== 'string' || !(ctx.route.index <= Number(p.index ?? Infinity))) return;
+    let url = p.url;
+    if (ctx.services.urlFix(url) === ctx.services.urlFix(ctx.view().source)) url = withParam(url, 'qhrand=' + Date.now());
+    if (p.init) url = withParam(url, 'src=appnative');
+    ctx.set({ source: url });
+  }
+
+  forceUpdate(url: string | undefined): void {
+    const { ctx } = this;
+    if (!ctx.isFocused() || typeof url !== 'string') return;
+    ctx.webView()?.stopLoading();
+    const full = ctx.services.urlFix(url);
+    if (ctx.services.mapProviderAvailable() && ctx.services.isMapSearchMode(full)) {
+      eventEmitter.emit('app.message', { msg: JSON.stringify(ctx.services.extractMapOptFromUrl(full)) });
+      return;
+    }
+    if (full === ctx.services.urlFix(ctx.view().source)) ctx.set({ source: withReloadStamp(url, Date.now()) });
+    else ctx.set({ source: url + (url.includes('#') ? '&' : '#') + '_t=' + Date.now() });
+  }
+
+  networkOnline(): void {
+    if (!this.ctx.view().loadError) return;
+    this.ctx.set({ loadError: null });
+    this.reload();
+  }
+}

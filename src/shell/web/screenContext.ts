@@ -1,0 +1,33 @@
+import type { WebViewHandle } from '@/platform/webview/types';
+
+import type { WebRouteOptions } from './hooks';
+import type { WebScreenServices } from './services';
+
+/** What the screen draws; the component re-renders on each change. */
+export interface WebScreenView {
+  source: string;
+  userAgent: string;
+  beforeContentScript?: string;
+  afterLoadScript: string;
+  bar: { shown: boolean; tint: string; textColor: string; title: string; confirm: boolean };
+  loadingPicture: boolean;
+  halfHidden: boolean;
+  reloadSpinner: boolean;
+  loadError: { code?: number } | null;
+}
+
+export type TimerName = 'mapDebounce' | 'content' | 'wait' | 'halfHidden' | 'liveness' | 'reload' | 'fixIcons' | 'barColor';
+
+/** What the parts of a web screen share: its options, services, display, timers and web view. */
+export interface ScreenContext {
+  route: WebRouteOptions;
+  services: WebScreenServices;
+  view(): WebScreenView;
+  set(patch: Partial<WebScreenView>): void;
+  later(name: TimerName, ms: number, fn: () => void): void;
+  clear(...names: TimerName[]): void;
+  webView(): WebViewHandle | null;
+  deliver(message: string | object): void;
+  isFocused(): boolean;
+  lastLoadStart(): number;
+}

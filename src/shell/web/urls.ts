@@ -1,0 +1,28 @@
+/** The root page's start address, the only one loaded from the cache. */
+export const ROOT_SOURCE = '/home/mls?src=appnative';
+
+/** Appends "name=value" after "&" when the address holds a "?" after its first character, else after "?". */
+export function withParam(url: string, param: string): string {
+  return url + (url.indexOf('?') > 0 ? '&' : '?') + param;
+}
+
+/** The source address of a route: its `url`, with "src=appnative" when it was opened with `init`. */
+export function routeSource(url: string, init: boolean | undefined): string {
+  return init ? withParam(url, 'src=appnative') : url;
+}
+
+/** Appends "_t=" and the time after "?" or "&", so the address loads again. */
+export function withReloadStamp(url: string, now: number): string {
+  return url + (url.includes('?') ? '&' : '?') + '_t=' + now;
+}
+
+/** The home pages, where the back button leaves the app instead of going back in the page. */
+export function isHomePage(current: string): boolean {
+  const path = current.split('?')[0];
+  return ['/1.5/index', '/home/mls', '/home/marketplace'].some((home) => path.includes(home));
+}
+
+/** Whether a page's cookie text holds the service's start cookie "apsv". */
+export function hasStartCookie(cookies: string): boolean {
+  return /(?:^|;\s*)apsv\s*=/.test(cookies);
+}
