@@ -1,8 +1,36 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { storage } from '@/core/storage';
 
 import App from './App';
 
-it('renders the root view', async () => {
+jest.mock('@/core/bootup', () => ({ bootup: jest.fn(async () => ({})) }));
+jest.mock('@/core/googleReachability', () => ({ checkGoogleMapsAvailability: jest.fn(async () => false) }));
+jest.mock('@/core/i18n', () => ({
+  ...jest.requireActual('@/core/i18n'),
+  initL10n: jest.fn(async () => undefined),
+}));
+
+it('loads the store, then shows the root web screen inside the safe-area frame', async () => {
   await render(<App />);
-  expect(screen.getByTestId('app-root')).toBeTruthy();
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
+  expect(screen.getByTestId('safe-area-frame')).toBeTruthy();
+  expect(screen.getByTestId('web-screen-0', { includeHiddenElements: true })).toBeTruthy();
+});
+
+it('offers a retry when the store cannot be loaded, and starts once it can', async () => {
+  jest.spyOn(storage, 'syncStorage2Cache').mockRejectedValueOnce(new Error('disk'));
+  await render(<App />);
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
+  expect(screen.getByTestId('store-failed')).toBeTruthy();
+  await fireEvent.press(screen.getByTestId('store-retry'));
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
+  expect(screen.queryByTestId('store-failed')).toBeNull();
+  expect(screen.getByTestId('safe-area-frame')).toBeTruthy();
 });

@@ -1,25 +1,118 @@
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { AppState, BackHandler, Platform, Pressable, StyleSheet, View, type AppStateStatus } from 'react-native';
 
+import { SafeAreaProvider } from '@/platform/safeArea';
+import { qhLog } from '@/core/log';
 import { Text } from '@/core/ui/Text';
+import { clearWatch } from '@/shell/features/location';
+import { network } from '@/shell/network/Network';
+import { NotificationService } from '@/shell/push/NotificaitonService';
+import { registerPnToken } from '@/shell/push/pushGlue';
+import { AppNavigator } from '@/shell/routes/Navigator';
+import { routeStack } from '@/shell/routes/routeStack';
+import { SplashScreen } from '@/shell/splash/SplashScreen';
 
+import { askExit } from './app/askExit';
+import { createAppStateHandler } from './app/appState';
+import { createBackButtonHandler } from './app/backButton';
+import { routeScreens } from './app/routeScreens';
+import { splashControl, startupDeps } from './app/shell';
+import { SmartSafeAreaView } from './app/SmartSafeAreaView';
+import { initalApp, type StartupHandle } from './app/startup';
+import { installWebTestHooks } from './app/webTestHooks';
 import { devScreens } from './devScreens';
 
-// PLACEHOLDER root until start-up lands: shows a development screen when the web address names one.
+// Development builds of the web app can show one development screen instead (…/?dev=<name>).
 function devScreenName(): string | null {
-  const search = typeof location === 'undefined' ? '' : location.search;
-  return new URLSearchParams(search).get('dev');
+  if (Platform.OS !== 'web' || typeof location === 'undefined') return null;
+  return new URLSearchParams(location.search).get('dev');
 }
-
 const devName = devScreenName();
 const DevScreen = devName && devScreens[devName] ? devScreens[devName]() : null;
 
-export default function App() {
-  if (DevScreen) return <DevScreen />;
+type StoreState = 'loading' | 'ready' | 'failed';
+
+function ShellRoot() {
+  const [store, setStore] = useState<StoreState>('loading');
+  const [refresh, setRefresh] = useState('');
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    splashControl.setRefresh = setRefresh;
+    let removeBus: (() => void) | null = null;
+    let started: StartupHandle | null = null;
+    let live = true;
+    initalApp(
+      startupDeps(
+        () => setStore('ready'),
+        (remove) => (removeBus = remove),
+      ),
+    )
+      .then((handle) => {
+        if (live) started = handle;
+        else handle.stop();
+      })
+      .catch((err: unknown) => {
+        qhLog('App~~~initalApp', err instanceof Error ? err.message : String(err));
+        if (live) setStore('failed');
+      });
+    return () => {
+      live = false;
+      started?.stop();
+      (removeBus as (() => void) | null)?.();
+      clearWatch();
+    };
+  }, [attempt]);
+
+  useEffect(() => {
+    void registerPnToken();
+    network.subNetworkStateChange();
+    const onState = createAppStateHandler((AppState.currentState ?? 'active') as AppStateStatus, {
+      handleBadge: () => void NotificationService.handleBadge(),
+      showSplashAgain: () => setRefresh(String(Math.random())),
+    });
+    const appState = AppState.addEventListener('change', onState);
+    const back =
+      Platform.OS === 'android'
+        ? BackHandler.addEventListener('hardwareBackPress', createBackButtonHandler(routeStack, askExit))
+        : null;
+    const removeHooks = installWebTestHooks({ onAppState: onState, backPress: createBackButtonHandler(routeStack, askExit) });
+    return () => {
+      network.unsubNetworkStateChange();
+      appState.remove();
+      back?.remove();
+      removeHooks();
+    };
+  }, []);
+
   return (
-    <View style={styles.root} testID="app-root">
-      <Text>Quillhaven</Text>
-    </View>
+    <SafeAreaProvider>
+      {store === 'ready' ? (
+        <SmartSafeAreaView>
+          <AppNavigator routeStack={routeStack} screens={routeScreens} />
+        </SmartSafeAreaView>
+      ) : null}
+      {store === 'failed' ? (
+        <View style={styles.failed} testID="store-failed">
+          <Text style={styles.failedText}>The app could not read its saved data.</Text>
+          <Pressable accessibilityRole="button" style={styles.retry} onPress={() => setAttempt((n) => n + 1)} testID="store-retry">
+            <Text style={styles.retryText}>Retry</Text>
+          </Pressable>
+        </View>
+      ) : null}
+      <SplashScreen isStorageReady={store === 'ready'} refresh={refresh} />
+    </SafeAreaProvider>
   );
 }
 
-const styles = StyleSheet.create({ root: { flex: 1, alignItems: 'center', justifyContent: 'center' } });
+export default function App() {
+  if (DevScreen) return <DevScreen />;
+  return <ShellRoot />;
+}
+
+const styles = StyleSheet.create({
+  failed: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff', padding: 24 },
+  failedText: { fontSize: 16, textAlign: 'center', marginBottom: 16 },
+  retry: { borderWidth: 1, borderColor: '#E03131', borderRadius: 3, paddingHorizontal: 20, paddingVertical: 8 },
+  retryText: { fontSize: 16, color: '#E03131' },
+});

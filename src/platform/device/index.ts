@@ -10,4 +10,11 @@ export const device: DeviceFacts = {
   getVersion: () => DeviceInfo.getVersion(),
   getUniqueId: () => DeviceInfo.getUniqueId(),
   getUserAgent: () => DeviceInfo.getUserAgent(),
+  getSystemVersion: () => DeviceInfo.getSystemVersion(),
+  getDeviceId: () => DeviceInfo.getDeviceId(),
+  getTotalMemory: () => DeviceInfo.getTotalMemory(),
+  getUsedMemory: () => DeviceInfo.getUsedMemory(),
+  getMaxMemory: () => DeviceInfo.getMaxMemory(),
+  getBuildId: () => DeviceInfo.getBuildId(),
+  getBuildNumber: () => DeviceInfo.getBuildNumber(),
 };

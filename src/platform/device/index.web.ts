@@ -25,4 +25,12 @@ export const device: DeviceFacts = {
   getVersion: () => readBuildInfo().appVersion ?? '',
   getUniqueId,
   getUserAgent: async () => navigator.userAgent,
+  // A browser tells none of these; the answers are those of a device that cannot say.
+  getSystemVersion: () => 'web',
+  getDeviceId: () => 'browser',
+  getTotalMemory: async () => 0,
+  getUsedMemory: async () => 0,
+  getMaxMemory: async () => 0,
+  getBuildId: async () => 'web',
+  getBuildNumber: () => readBuildInfo().buildNumber ?? '',
 };

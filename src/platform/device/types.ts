@@ -9,4 +9,12 @@ export interface DeviceFacts {
   getUniqueId(): Promise<string>;
   /** The device's own web user agent. */
   getUserAgent(): Promise<string>;
+  /** What the pages' device-facts commands answer with. */
+  getSystemVersion(): string;
+  getDeviceId(): string;
+  getTotalMemory(): Promise<number>;
+  getUsedMemory(): Promise<number>;
+  getMaxMemory(): Promise<number>;
+  getBuildId(): Promise<string>;
+  getBuildNumber(): string;
 }
