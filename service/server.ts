@@ -59,6 +59,26 @@ function originOf(app: FastifyInstance): string {
   return address ? `http://127.0.0.1:${address.port}` : '';
 }
 
+/**
+ * The web build runs on the main origin and probes the boot-up hosts on their own ports, so every instance lets
+ * pages of loopback origins call it with credentials, as the service's real hosts allow the app.
+ */
+function allowLoopbackOrigins(app: FastifyInstance): void {
+  app.addHook('onRequest', async (req, reply) => {
+    const origin = req.headers.origin;
+    if (typeof origin !== 'string' || !/^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(origin)) return;
+    reply.header('access-control-allow-origin', origin);
+    reply.header('access-control-allow-credentials', 'true');
+    reply.header('vary', 'origin');
+    if (req.method === 'OPTIONS') {
+      reply.header('access-control-allow-methods', 'GET, POST, PUT, DELETE, OPTIONS');
+      reply.header('access-control-allow-headers', String(req.headers['access-control-request-headers'] ?? ''));
+      reply.header('access-control-max-age', '600');
+      await reply.code(204).send();
+    }
+  });
+}
+
 interface Shared {
   state: Map<string, unknown>;
   main(): FastifyInstance;
@@ -105,6 +125,7 @@ async function buildInstance(
     appdmDm: () => (role.dmIsMain ? originOf(shared.main()) : role.dm),
     tokenTtl: { jwtMs: options.tokenTtl?.jwtMs ?? 3600_000, rftMs: options.tokenTtl?.rftMs ?? 30 * 86400_000 },
   };
+  allowLoopbackOrigins(app);
   installFaults(app, faults, role.delayMs ?? 0);
   app.get('/healthz', async () => ({ ok: 1 }));
   await registerRoutes(app, ctx);

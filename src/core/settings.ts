@@ -43,7 +43,9 @@ export const paymentPageHost = 'checkout.payharbor.example';
 export const walkScoreDomain = 'stridescore.example';
 
 /** Answers 204 when the internet, and Google with it, is reachable. */
-export const reachabilityProbeUrl = 'https://clients3.google.com/generate_204';
+/** Google's reachability probe; a development build asks the stand-in service, which never leaves the machine. */
+export const reachabilityProbeUrl =
+  isDevelopmentBuild && build.apiBaseUrl ? `${build.apiBaseUrl}/generate_204` : 'https://clients3.google.com/generate_204';
 
 const productionBootUpHosts: readonly BootUpHost[] = [
   { dm: mainWebDomain, protocol: 'https', factor: 1.2 },
