@@ -1,6 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StatusBar } from 'react-native';
 
 import { appConfig, getAppConfig, setAppConfig } from '@/core/appConfig';
+import { glyphMap } from '@/core/icons';
 
 import { leadingInteger, QHAdmin } from './DevSettingsScreen';
 
@@ -36,10 +38,15 @@ it('keeps the previous splash value for a text without digits', async () => {
   expect(getAppConfig('backgroundTs')).toBe(45);
 });
 
-it('closes through the back button', async () => {
+it('closes through the white back glyph on the red bar, under a light status bar', async () => {
+  const statusBars = jest.spyOn(StatusBar, 'pushStackEntry');
   const closePopup = jest.fn();
   await render(<QHAdmin closePopup={closePopup} />);
   expect(screen.getByDisplayValue('21600')).toBeTruthy();
-  await fireEvent.press(screen.getByLabelText('back'));
+  expect(statusBars.mock.calls.at(-1)?.[0].barStyle).toBe('light-content');
+  const back = screen.getByLabelText('back');
+  const glyph = within(back).getByText(String.fromCodePoint(glyphMap.back));
+  expect(Object.assign({}, ...[glyph.props.style].flat(3))).toEqual(expect.objectContaining({ color: '#fff', fontSize: 21 }));
+  await fireEvent.press(back);
   expect(closePopup).toHaveBeenCalled();
 });

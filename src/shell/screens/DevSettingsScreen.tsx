@@ -1,8 +1,10 @@
 import { useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StatusBar, StyleSheet, Switch, View } from 'react-native';
-import { Text, TextInput } from '@/core/ui/Text';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
 
 import { appConfig, setAppConfig, type AppConfigValues } from '@/core/appConfig';
+import { QHStatusBarWithSafeArea } from '@/core/bars';
+import { QhIcon } from '@/core/icons';
+import { Text, TextInput } from '@/core/ui/Text';
 
 /** Switch rows, top to bottom: label and setting. The labels are developer texts and stay untranslated. */
 const switches: [label: string, setting: string][] = [
@@ -48,10 +50,10 @@ export function QHAdmin({ closePopup }: Props) {
 
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : 'height'}>
-      <StatusBar barStyle="light-content" />
+      <QHStatusBarWithSafeArea />
       <View style={styles.bar}>
         <Pressable onPress={() => closePopup?.()} accessibilityRole="button" accessibilityLabel="back" style={styles.back}>
-          <Text style={styles.backIcon}>‹</Text>
+          <QhIcon name="back" size={21} color="#fff" testID="dev-settings-back" />
         </Pressable>
       </View>
       <ScrollView keyboardShouldPersistTaps="handled">
@@ -94,7 +96,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
   bar: { height: 40, backgroundColor: '#e03131', flexDirection: 'row', alignItems: 'center' },
   back: { paddingHorizontal: 12, height: 40, justifyContent: 'center' },
-  backIcon: { color: '#fff', fontSize: 21 },
   field: { alignSelf: 'stretch', height: 40, margin: 8, paddingHorizontal: 8, borderWidth: 1, borderColor: '#ccc' },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 6 },
   label: { marginHorizontal: 12, marginTop: 8 },

@@ -1,5 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Platform, StyleSheet } from 'react-native';
+
+import { glyphMap } from '@/core/icons';
 
 import { coordinate, QHMapNative } from './SingleMapScreen';
 
@@ -45,9 +47,13 @@ it('switches the map type: satellite → standard → hybrid, with the matching 
   expect(type()).toBe('hybrid');
 });
 
-it('closes through the close button', async () => {
+it('closes through the close glyph at the right end of the red bar', async () => {
   const closePopup = jest.fn();
-  await render(<QHMapNative closePopup={closePopup} />);
-  await fireEvent.press(screen.getByLabelText('close'));
+  await render(<QHMapNative closePopup={closePopup} title="Spot" />);
+  expect(StyleSheet.flatten(screen.getByTestId('navbar-bar').props.style).backgroundColor).toBe('#F00');
+  const right = screen.getByTestId('navbar-right');
+  expect(within(right).getByText(String.fromCodePoint(glyphMap.closeX))).toBeTruthy();
+  expect(within(screen.getByTestId('navbar-bar')).getByText('Spot')).toBeTruthy();
+  await fireEvent.press(within(right).getByTestId('navbar-close'));
   expect(closePopup).toHaveBeenCalled();
 });

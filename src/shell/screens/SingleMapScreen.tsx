@@ -1,8 +1,9 @@
 import { useState } from 'react';
 import { Dimensions, Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { MapView, Marker } from '@/platform/maps';
-import { Text } from '@/core/ui/Text';
 
+import { QHNavBar } from '@/core/bars';
+import { Text } from '@/core/ui/Text';
 
 const globe = require('./SingleMapIcons/fa-globe.png');
 const mapO = require('./SingleMapIcons/fa-map-o.png');
@@ -43,14 +44,7 @@ export function QHMapNative({ coords, title = 'Quillhaven Map', mapTypeId = 'sta
 
   return (
     <View style={styles.screen} testID="single-map">
-      <View style={styles.bar}>
-        <Text style={styles.title} numberOfLines={1}>
-          {title}
-        </Text>
-        <Pressable style={styles.close} onPress={() => closePopup?.()} accessibilityRole="button" accessibilityLabel="close">
-          <Text style={styles.closeText}>✕</Text>
-        </Pressable>
-      </View>
+      <QHNavBar title={{ title }} rightButton={{ cbClose: () => closePopup?.() }} style={styles.bar} />
       <MapView
         style={styles.map}
         showsScale
@@ -82,10 +76,7 @@ export function QHMapNative({ coords, title = 'Quillhaven Map', mapTypeId = 'sta
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  bar: { height: navBarHeight, backgroundColor: '#F00', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  title: { color: '#fff', fontSize: 17, marginHorizontal: 48 },
-  close: { position: 'absolute', right: 0, width: 44, height: navBarHeight, alignItems: 'center', justifyContent: 'center' },
-  closeText: { color: '#fff', fontSize: 18 },
+  bar: { backgroundColor: '#F00' },
   map: { flex: 1 },
   typeButton: {
     position: 'absolute',
