@@ -33,6 +33,11 @@ export interface ServiceOptions {
   bootUpHosts?: [BootUpHostOptions, BootUpHostOptions];
   /** `dm` of the main service's own "/appdm" answer. */
   appdmDm?: string;
+  /**
+   * Boot-up hosts as paths of the main origin ("/boot/0", "/boot/1"), each answering "/appdm" after its own delay
+   * and without `dm`: the race then runs in the browser and its winner is still the origin of the web build.
+   */
+  pathBootUpHosts?: [{ delayMs?: number }, { delayMs?: number }];
   /** Lifetimes of issued tokens in ms (defaults: one hour and thirty days). */
   tokenTtl?: { jwtMs?: number; rftMs?: number };
 }
@@ -79,17 +84,33 @@ function allowLoopbackOrigins(app: FastifyInstance): void {
   });
 }
 
+function registerPathBootUpHosts(app: FastifyInstance, hosts: [{ delayMs?: number }, { delayMs?: number }]): void {
+  app.get<{ Params: { n: string }; Querystring: { appmode?: string } }>('/boot/:n/appdm', async (req, reply) => {
+    const host = hosts[Number(req.params.n)];
+    if (!host) return reply.code(404).send({ ok: 0, err: 'no such boot-up host' });
+    await new Promise((resolve) => setTimeout(resolve, host.delayMs ?? 0));
+    return { ok: 1, appmode: req.query.appmode === 'qh' ? 'qh' : 'mls', ts: Date.now() };
+  });
+}
+
 interface Shared {
+  mainRole?: BootUpHostOptions;
   state: Map<string, unknown>;
   main(): FastifyInstance;
   hosts: FastifyInstance[];
 }
 
-async function serveWebBuild(app: FastifyInstance, ctx: ServiceContext, distDir: string): Promise<void> {
+async function serveWebBuild(app: FastifyInstance, ctx: ServiceContext, distDir: string, options: ServiceOptions): Promise<void> {
   const root = path.resolve(distDir);
   const sendIndex = async (_req: unknown, reply: import('fastify').FastifyReply) => {
     const html = await readFile(path.join(root, 'index.html'), 'utf8');
-    const hosts = ctx.bootUpHosts();
+    const hosts = options.pathBootUpHosts
+      ? options.pathBootUpHosts.map((_, i) => ({
+          dm: `${ctx.mainOrigin().replace('http://', '')}/boot/${i}`,
+          protocol: 'http' as const,
+          factor: BOOT_UP_FACTORS[i],
+        }))
+      : ctx.bootUpHosts();
     const values: WebBuildValues = { env: 'development', apiBaseUrl: ctx.mainOrigin() };
     if (hosts.length > 0) values.bootUpHosts = hosts;
     return reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(injectBuildValues(html, values));
@@ -129,7 +150,8 @@ async function buildInstance(
   installFaults(app, faults, role.delayMs ?? 0);
   app.get('/healthz', async () => ({ ok: 1 }));
   await registerRoutes(app, ctx);
-  if (options.distDir && existsSync(path.join(options.distDir, 'index.html'))) await serveWebBuild(app, ctx, options.distDir);
+  if (options.pathBootUpHosts && role === shared.mainRole) registerPathBootUpHosts(app, options.pathBootUpHosts);
+  if (options.distDir && existsSync(path.join(options.distDir, 'index.html'))) await serveWebBuild(app, ctx, options.distDir, options);
   return app;
 }
 
@@ -137,7 +159,8 @@ async function buildInstance(
 export async function createService(options: ServiceOptions = {}): Promise<FastifyInstance> {
   let main: FastifyInstance | undefined;
   const shared: Shared = { state: new Map(), main: () => main as FastifyInstance, hosts: [] };
-  main = await buildInstance(options, shared, { faults: options.faults, dm: options.appdmDm });
+  shared.mainRole = { faults: options.faults, dm: options.appdmDm };
+  main = await buildInstance(options, shared, shared.mainRole);
   if (!options.bootUpHosts) return main;
 
   const hostOptions = options.bootUpHosts;
