@@ -72,9 +72,10 @@ test('a message sent before the page is ready waits for ":cmd::goReady" and foll
   assert.deepEqual(await received(), [], 'nothing before the page reports ready');
   await waitFor(page, async () => (await received()).length >= 2);
   assert.deepEqual(await received(), [{ qhMessage: '{"p":"ready","next":1}' }, { qhMessage: '{"p":"hello","tp":"early"}' }]);
-  // after the load the page gets the build number; the ready reply the build text with "1" appended
-  const [build, ready] = await frame.evaluate(() => (window as unknown as { __builds: (number | null)[] }).__builds);
-  assert.equal(ready, Number(`${build ?? ''}1`));
+  // after the load the page gets the build number (the web build's "1"); the ready reply the build text with
+  // "1" appended, which the pages rely on
+  const builds = await frame.evaluate(() => (window as unknown as { __builds: (number | null)[] }).__builds);
+  assert.deepEqual(builds.slice(0, 2), [1, 11]);
   await page.close();
 });
 

@@ -145,5 +145,39 @@ describe('refreshToken', () => {
   });
 });
 
+describe('onTokensChange', () => {
+  it('hears every change with the current record, and nothing once removed', async () => {
+    const heard: (string | null)[] = [];
+    const off = authService.onTokensChange((record) => heard.push(record?.jwt ?? null));
+    await storage.setValue(JwtTokensKey, tokens({ jwt: 'stored' }));
+    authService.loadTokens();
+    authService.setTokens(tokens({ jwt: 'j2' }));
+    authService.setTokens(tokens({ jwt: 'late', jwtexp: Date.now() - 1 }));
+    authService.setTokensFromCookieString(`jwt=c1; rft=c2; jwtexp=${future()}`);
+    authService.injectRequest(async () => tokens({ jwt: 'refreshed' }));
+    await authService.refreshToken();
+    await authService.clearTokens();
+    await authService.clearTokens();
+    off();
+    authService.setTokens(tokens({ jwt: 'unheard' }));
+    // the refused record and the second clear, which had nothing to clear, are no changes
+    expect(heard).toEqual(['stored', 'j2', 'c1', 'refreshed', null]);
+  });
+
+  it('tells the others and keeps the record when one listener throws', () => {
+    const heard: (string | undefined)[] = [];
+    const offs = [
+      authService.onTokensChange(() => {
+        throw new Error('boom');
+      }),
+      authService.onTokensChange((record) => heard.push(record?.jwt)),
+    ];
+    expect(authService.setTokens(tokens())).toBe(true);
+    expect(heard).toEqual(['j1']);
+    expect(authService.getTokens()?.jwt).toBe('j1');
+    offs.forEach((off) => off());
+  });
+});
+
 // Ends the store's pending batch timer.
 afterAll(() => storage.flushPendingWrites());

@@ -16,6 +16,9 @@ export interface SetTokensOptions {
   fromNativeRefresh?: boolean;
 }
 
+/** Hears the current record (null after a sign-out) each time it changes. */
+export type TokensListener = (tokens: AuthTokens | null) => void;
+
 /** The request the refresh is sent with (the HTTP client's, handed over at load). */
 export type RefreshRequest = (config: { url: string; method: string; data: unknown }) => Promise<unknown>;
 
@@ -43,6 +46,7 @@ const INVALID_REFRESH_STATUSES = [400, 401, 403];
 let current: AuthTokens | null = null;
 let inFlight: Promise<string | undefined> | null = null;
 let request: RefreshRequest | null = null;
+const listeners = new Set<TokensListener>();
 
 function httpStatusOf(err: unknown): number | undefined {
   const status = (err as { response?: { status?: unknown } } | null)?.response?.status;
@@ -53,10 +57,30 @@ function errorMessage(err: unknown): string {
   return err instanceof Error ? err.message : String(err);
 }
 
+// One failing listener must not keep the others, or the caller that changed the tokens, from going on.
+function announce(): void {
+  for (const listener of [...listeners]) {
+    try {
+      listener(current);
+    } catch (err) {
+      qhLog(TAG, 'token change listener failed', errorMessage(err));
+    }
+  }
+}
+
+/** Calls `listener` after every change of the tokens (load, set, refresh, clear); returns its removal. */
+function onTokensChange(listener: TokensListener): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
 function loadTokens(): AuthTokens | null {
   if (current) return current;
   const parsed = tokenRecordSchema.safeParse(storage.getValue(JwtTokensKey));
   current = parsed.success ? (parsed.data as AuthTokens) : null;
+  if (current) announce();
   return current;
 }
 
@@ -76,6 +100,7 @@ function setTokens(record: unknown, options: SetTokensOptions = {}): boolean {
   }
   current = { ...(current ?? {}), ...next };
   void storage.setValue(JwtTokensKey, current);
+  announce();
   if (options.fromNativeRefresh) eventEmitter.emit(JwtRefreshed, current);
   return true;
 }
@@ -85,7 +110,9 @@ function getTokens(): AuthTokens | null {
 }
 
 async function clearTokens(): Promise<void> {
+  const had = current !== null;
   current = null;
+  if (had) announce();
   await storage.removeValue(JwtTokensKey);
 }
 
@@ -149,4 +176,5 @@ export const authService = Object.freeze({
   setTokensFromCookieString,
   refreshToken,
   injectRequest,
+  onTokensChange,
 });

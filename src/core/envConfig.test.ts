@@ -54,12 +54,14 @@ describe('build values of the web app', () => {
       apiBaseUrl: 'http://127.0.0.1:9000',
       bootUpHosts: [standIn],
       appVersion: '6.5.1',
+      buildNumber: '651',
     };
     expect(readWebBuild()).toEqual({
       env: 'test',
       apiBaseUrl: 'http://127.0.0.1:9000',
       bootUpHosts: [standIn],
       appVersion: '6.5.1',
+      buildNumber: '651',
     });
   });
 
@@ -68,10 +70,16 @@ describe('build values of the web app', () => {
     ['not an object', 'env=production'],
     [
       'bad values',
-      { env: 7, apiBaseUrl: 'javascript:alert(1)', bootUpHosts: [{ dm: 'x', protocol: 'ftp', factor: 1 }], appVersion: '' },
+      {
+        env: 7,
+        apiBaseUrl: 'javascript:alert(1)',
+        bootUpHosts: [{ dm: 'x', protocol: 'ftp', factor: 1 }],
+        appVersion: '',
+        buildNumber: '',
+      },
     ],
-  ])('ignores %s and falls back to development on its own origin', (_name, injected) => {
+  ])('ignores %s and falls back to a development build on its own origin', (_name, injected) => {
     globalThis.__QH_BUILD__ = injected;
-    expect(readWebBuild()).toEqual({ env: 'development', apiBaseUrl: origin });
+    expect(readWebBuild()).toEqual({ env: 'development', apiBaseUrl: origin, buildNumber: '1' });
   });
 });

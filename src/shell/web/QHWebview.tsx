@@ -2,12 +2,12 @@ import { useEffect, useMemo, useReducer } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { WebView } from '@/platform/webview';
+import { QHNavBar, QHStatusBarWithSafeArea } from '@/core/bars';
 
 import type { ShellHooks, WebRouteOptions } from './hooks';
 import { webScreenServices, type WebScreenServices } from './services';
 import { ROOT_SOURCE } from './urls';
 import { WebScreen } from './webScreen';
-import { WebScreenBar } from './WebScreenBar';
 import { WebScreenError } from './WebScreenError';
 
 export interface QHWebviewProps {
@@ -35,6 +35,7 @@ export function QHWebview({ route, hooks, focused, services = webScreenServices,
   useEffect(() => screen.setHooks(hooks), [screen, hooks]);
 
   const view = screen.view;
+  const { bar } = view;
   const source = services.urlFix(view.source);
   const cached = view.source.includes(ROOT_SOURCE);
   const webStyle = view.loadingPicture
@@ -45,11 +46,17 @@ export function QHWebview({ route, hooks, focused, services = webScreenServices,
 
   return (
     <View style={styles.container} testID={`web-screen-${route.index}`}>
-      {view.bar.shown ? (
-        <WebScreenBar
-          bar={view.bar}
-          onClose={() => screen.close()}
-          onConfirm={() => screen.confirm()}
+      <QHStatusBarWithSafeArea tintColor="#e03131" />
+      {bar.shown ? (
+        // The bar keeps the colour it mounted with, so a later tint goes in as its style.
+        <QHNavBar
+          statusBar={HIDDEN_STATUS_BAR}
+          tintColor={bar.tint}
+          style={{ backgroundColor: bar.tint }}
+          textColor={bar.textColor}
+          bold
+          title={{ title: bar.title }}
+          rightButton={{ cbClose: () => screen.close(), cbConfirm: bar.confirm ? () => screen.confirm() : undefined }}
         />
       ) : null}
       <View style={styles.page}>
@@ -98,6 +105,8 @@ export function QHWebview({ route, hooks, focused, services = webScreenServices,
     </View>
   );
 }
+
+const HIDDEN_STATUS_BAR = { hidden: true };
 
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: '#fff' },

@@ -25,7 +25,6 @@ function fakeServices(over: Partial<WebScreenServices> = {}): WebScreenServices 
       tokens = null;
       listeners.forEach((l) => l(null));
     },
-    checkTokens: () => undefined,
     onTokensChange: (l) => {
       listeners.add(l);
       return () => listeners.delete(l);

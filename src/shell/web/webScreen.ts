@@ -215,7 +215,6 @@ export class WebScreen {
   // ---- load events ----------------------------------------------------------------------------------------
 
   onLoadStart(): void {
-    this.services.checkTokens();
     this.lastLoadStart = Date.now();
     this.hooks.onLoadStart?.(this.route.index, this.handle);
   }
