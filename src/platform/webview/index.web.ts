@@ -84,7 +84,8 @@ class FrameController {
   props: WebViewProps;
   frame: HTMLIFrameElement | null = null;
   private lastUrl = '';
-  private booted: Window | null = null;
+  // The frame's window object stays the same across its navigations; each new document needs booting.
+  private booted: Document | null = null;
   /** A load the app itself started (source, reload, back), which the navigation hook does not judge. */
   private ownLoad: string | null = null;
 
@@ -140,8 +141,8 @@ class FrameController {
 
   /** Called from the top of each page the frame loads, before the page's own scripts. */
   boot(w: FrameWindow, info: BootInfo): void {
-    if (this.booted === w) return;
-    this.booted = w;
+    if (this.booted === w.document) return;
+    this.booted = w.document;
     this.ownLoad = null;
     w.ReactNativeWebView = {
       postMessage: (data: unknown) => {
@@ -191,7 +192,7 @@ class FrameController {
       sameOrigin = false;
     }
     if (w && sameOrigin) {
-      if (this.booted !== w) this.boot(w, {});
+      if (this.booted !== w.document) this.boot(w, {});
       this.run(w, this.props.injectedJavaScript);
     }
     this.ownLoad = null;
