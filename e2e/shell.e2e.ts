@@ -94,3 +94,61 @@ test('the browser going offline brings the offline screen when "/online" cannot 
   );
   await page.close();
 });
+
+interface CachedAd {
+  _id?: string;
+  base64?: string;
+}
+
+const cachedAd = (page: Page) =>
+  page.evaluate(() => {
+    const text = localStorage.getItem('qh.documents:splash.json');
+    return text === null ? null : (JSON.parse(text) as CachedAd);
+  });
+
+async function waitForCachedAd(page: Page, id: string): Promise<CachedAd> {
+  const end = Date.now() + 8000;
+  for (;;) {
+    const ad = await cachedAd(page);
+    if (ad?._id === id) return ad;
+    if (Date.now() > end) throw new Error(`advertisement ${id} was not cached (the cache holds ${ad?._id ?? 'nothing'})`);
+    await page.waitForTimeout(100);
+  }
+}
+
+test('the splash: none on a first start, then the built-in picture, then the cached advertisement with its count-down and Skip', async () => {
+  await stack.dev('/__dev/ads', [{ _id: 'ad-e2e-first', st: 3, color: [30, 160, 60] }]);
+  const page = await stack.newPage();
+  const splashPicture = page.locator('[data-testid="splash"] img');
+
+  // A first start (empty storage) shows no advertisement and leaves the cache alone.
+  await openApp(page);
+  assert.equal(await page.getByTestId('splash').count(), 0);
+  assert.equal(await cachedAd(page), null);
+
+  // With a start address stored, the splash shows; with nothing cached yet, the built-in picture for one second,
+  // while the background refresh caches the service's advertisement.
+  await page.reload();
+  await splashPicture.waitFor();
+  assert.doesNotMatch((await splashPicture.getAttribute('src')) ?? '', /^data:/);
+  const first = await waitForCachedAd(page, 'ad-e2e-first');
+  assert.match(first.base64 ?? '', /^data:image\/png;base64,iVBOR/);
+  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 4000 });
+
+  // The service moves on to another advertisement; the next start shows the cached one and caches the new one.
+  await stack.dev('/__dev/ads', [{ _id: 'ad-e2e-next', st: 4, color: [200, 120, 20] }]);
+  await page.reload();
+  await splashPicture.waitFor();
+  assert.equal(await splashPicture.getAttribute('src'), first.base64);
+  const skip = page.getByTestId('splash-skip');
+  await skip.getByText('5', { exact: true }).waitFor();
+  await skip.getByText('4', { exact: true }).waitFor({ timeout: 2500 });
+  assert.match(await skip.innerText(), /^Skip\s*[34]$/);
+  await screenshot(page, 'shell-splash');
+  await skip.click();
+  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 1000 });
+  assert.equal(await page.getByTestId('web-screen-0').isVisible(), true);
+  const next = await waitForCachedAd(page, 'ad-e2e-next');
+  assert.notEqual(next.base64, first.base64);
+  await page.close();
+});
