@@ -27,10 +27,10 @@ async function openApp(page: Page): Promise<void> {
   await page.goto(stack.baseUrl + '/');
   await page.getByTestId('web-screen-0').waitFor();
   await page.waitForFunction(() => Boolean((globalThis as AppHooks).__qhApp));
-  await rootFrameAt(page, /\/app\?sv=/);
+  await frameAt(page, /\/app\?sv=/);
 }
 
-async function rootFrameAt(page: Page, url: RegExp, ms = 10000) {
+async function frameAt(page: Page, url: RegExp, ms = 10000) {
   const end = Date.now() + ms;
   for (;;) {
     const frame = page.frames().find((f) => f !== page.mainFrame() && url.test(f.url()));
@@ -150,5 +150,42 @@ test('the splash: none on a first start, then the built-in picture, then the cac
   assert.equal(await page.getByTestId('web-screen-0').isVisible(), true);
   const next = await waitForCachedAd(page, 'ad-e2e-next');
   assert.notEqual(next.base64, first.base64);
+  await page.close();
+});
+
+type PushHook = { __qhPush?: { grant(): void; deliver(kind: string, notice: object): void } };
+
+test('opened notices: a popup address opens a popup route, another service address loads in the root page', async () => {
+  const page = await stack.newPage();
+  // Grant push the moment the browser stand-in installs its hook, so that the app registers when it mounts.
+  await page.addInitScript(() => {
+    Object.defineProperty(globalThis, '__qhPush', {
+      configurable: true,
+      set(hook: { grant(): void }) {
+        Object.defineProperty(globalThis, '__qhPush', { value: hook, writable: true, configurable: true });
+        hook.grant();
+      },
+    });
+  });
+  await openApp(page);
+  await page.waitForFunction(() => localStorage.getItem('pnToken') !== null);
+  const deliver = (notice: object) => page.evaluate((n) => (globalThis as PushHook).__qhPush?.deliver('open', n), notice);
+
+  await deliver({ data: { url: '/1.5/prop/detail/inapp?id=TRBT3705427', title: 'Price change' } });
+  await page.getByTestId('web-screen-1').waitFor();
+  const popup = (await routes(page)).at(-1);
+  assert.equal(popup?.jsonTp, 'popup');
+  assert.equal(popup?.url, `${stack.baseUrl}/1.5/prop/detail/inapp?id=TRBT3705427`);
+  await frameAt(page, /\/1\.5\/prop\/detail\/inapp\?id=TRBT3705427$/);
+  await screenshot(page, 'shell-push-popup');
+
+  // A notice for another service page closes the popup and loads the page in the root.
+  await deliver({ url: '/1.5/index?from=notice' });
+  await page.getByTestId('web-screen-1').waitFor({ state: 'detached' });
+  await frameAt(page, /\/1\.5\/index\?from=notice$/);
+  assert.deepEqual(
+    (await routes(page)).map((r) => r.tp),
+    ['web'],
+  );
   await page.close();
 });
