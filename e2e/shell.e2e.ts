@@ -1,0 +1,191 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { screenshot, startStack, type Stack } from './harness';
+
+// The whole app in the browser: the offline screen, the splash advertisement and opened push notices.
+let stack: Stack;
+before(async () => {
+  stack = await startStack();
+});
+afterEach(async () => {
+  await stack.dev('/__dev/online', { answer: true });
+  await stack.setFaults({ reset: true });
+});
+after(async () => {
+  await stack?.close();
+});
+
+interface AppHooks {
+  __qhApp?: { emit(name: string, payload?: unknown): void; routes(): { tp?: string; url?: string; jsonTp?: string }[] };
+}
+
+/** Opens the app and waits until the root page shows the start page. */
+async function openApp(page: Page): Promise<void> {
+  await page.goto(stack.baseUrl + '/');
+  await page.getByTestId('web-screen-0').waitFor();
+  await page.waitForFunction(() => Boolean((globalThis as AppHooks).__qhApp));
+  await frameAt(page, /\/app\?sv=/);
+}
+
+async function frameAt(page: Page, url: RegExp, ms = 10000) {
+  const end = Date.now() + ms;
+  for (;;) {
+    const frame = page.frames().find((f) => f !== page.mainFrame() && url.test(f.url()));
+    if (frame) {
+      await frame.waitForLoadState('load');
+      return frame;
+    }
+    if (Date.now() > end) throw new Error(`no page at ${url} (pages: ${page.frames().map((f) => f.url()).join(', ')})`);
+    await page.waitForTimeout(50);
+  }
+}
+
+const routes = (page: Page) => page.evaluate(() => (globalThis as AppHooks).__qhApp?.routes() ?? []);
+
+test('the offline screen shows when "/online" stops answering and leaves on "Retry" once it answers', async () => {
+  const page = await stack.newPage();
+  await openApp(page);
+  await stack.dev('/__dev/online', { answer: false });
+  await page.evaluate(() => (globalThis as AppHooks).__qhApp?.emit('checkNetwork'));
+  // The check gives up after six seconds without an answer.
+  await page.getByTestId('network-screen').waitFor({ timeout: 9000 });
+  await page.getByText('Network Offline').waitFor();
+  assert.equal((await routes(page)).at(-1)?.tp, 'network');
+  await screenshot(page, 'shell-offline');
+
+  // Still unreachable: "Retry" shows "Connecting..." and then the offline text again.
+  await page.getByText('Retry').click();
+  await page.getByText('Connecting...').waitFor();
+  await page.getByText('Retry').waitFor({ timeout: 9000 });
+  assert.equal((await routes(page)).at(-1)?.tp, 'network');
+
+  // Switched back on, "/online" ends the requests it held; the browser may send them again. Those answer 503 here, so
+  // only the next check can bring the app back.
+  await stack.setFaults({ '/online': { status: 503 } });
+  await stack.dev('/__dev/online', { answer: true });
+  await page.waitForTimeout(1000);
+  assert.equal(await page.getByTestId('network-screen').isVisible(), true);
+  await stack.setFaults({ reset: true });
+  await page.getByText('Retry').click();
+  await page.getByTestId('network-screen').waitFor({ state: 'detached', timeout: 5000 });
+  assert.deepEqual(
+    (await routes(page)).map((r) => r.tp),
+    ['web'],
+  );
+  await page.close();
+});
+
+test('the browser going offline brings the offline screen when "/online" cannot be reached; coming back online removes it', async () => {
+  const page = await stack.newPage();
+  await openApp(page);
+  await page.context().setOffline(true);
+  await page.getByTestId('network-screen').waitFor({ timeout: 9000 });
+  await page.getByText('Network Offline').waitFor();
+  // Checks start at most once in two seconds; the one on return waits for that.
+  await page.waitForTimeout(2100);
+  await page.context().setOffline(false);
+  await page.getByTestId('network-screen').waitFor({ state: 'detached', timeout: 5000 });
+  assert.deepEqual(
+    (await routes(page)).map((r) => r.tp),
+    ['web'],
+  );
+  await page.close();
+});
+
+interface CachedAd {
+  _id?: string;
+  base64?: string;
+}
+
+const cachedAd = (page: Page) =>
+  page.evaluate(() => {
+    const text = localStorage.getItem('qh.documents:splash.json');
+    return text === null ? null : (JSON.parse(text) as CachedAd);
+  });
+
+async function waitForCachedAd(page: Page, id: string): Promise<CachedAd> {
+  const end = Date.now() + 8000;
+  for (;;) {
+    const ad = await cachedAd(page);
+    if (ad?._id === id) return ad;
+    if (Date.now() > end) throw new Error(`advertisement ${id} was not cached (the cache holds ${ad?._id ?? 'nothing'})`);
+    await page.waitForTimeout(100);
+  }
+}
+
+test('the splash: none on a first start, then the built-in picture, then the cached advertisement with its count-down and Skip', async () => {
+  await stack.dev('/__dev/ads', [{ _id: 'ad-e2e-first', st: 3, color: [30, 160, 60] }]);
+  const page = await stack.newPage();
+  const splashPicture = page.locator('[data-testid="splash"] img');
+
+  // A first start (empty storage) shows no advertisement and leaves the cache alone.
+  await openApp(page);
+  assert.equal(await page.getByTestId('splash').count(), 0);
+  assert.equal(await cachedAd(page), null);
+
+  // With a start address stored, the splash shows; with nothing cached yet, the built-in picture for one second,
+  // while the background refresh caches the service's advertisement.
+  await page.reload();
+  await splashPicture.waitFor();
+  assert.doesNotMatch((await splashPicture.getAttribute('src')) ?? '', /^data:/);
+  const first = await waitForCachedAd(page, 'ad-e2e-first');
+  assert.match(first.base64 ?? '', /^data:image\/png;base64,iVBOR/);
+  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 4000 });
+
+  // The service moves on to another advertisement; the next start shows the cached one and caches the new one.
+  await stack.dev('/__dev/ads', [{ _id: 'ad-e2e-next', st: 4, color: [200, 120, 20] }]);
+  await page.reload();
+  await splashPicture.waitFor();
+  assert.equal(await splashPicture.getAttribute('src'), first.base64);
+  const skip = page.getByTestId('splash-skip');
+  await skip.getByText('5', { exact: true }).waitFor();
+  await skip.getByText('4', { exact: true }).waitFor({ timeout: 2500 });
+  assert.match(await skip.innerText(), /^Skip\s*[34]$/);
+  await screenshot(page, 'shell-splash');
+  await skip.click();
+  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 1000 });
+  assert.equal(await page.getByTestId('web-screen-0').isVisible(), true);
+  const next = await waitForCachedAd(page, 'ad-e2e-next');
+  assert.notEqual(next.base64, first.base64);
+  await page.close();
+});
+
+type PushHook = { __qhPush?: { grant(): void; deliver(kind: string, notice: object): void } };
+
+test('opened notices: a popup address opens a popup route, another service address loads in the root page', async () => {
+  const page = await stack.newPage();
+  // Grant push the moment the browser stand-in installs its hook, so that the app registers when it mounts.
+  await page.addInitScript(() => {
+    Object.defineProperty(globalThis, '__qhPush', {
+      configurable: true,
+      set(hook: { grant(): void }) {
+        Object.defineProperty(globalThis, '__qhPush', { value: hook, writable: true, configurable: true });
+        hook.grant();
+      },
+    });
+  });
+  await openApp(page);
+  await page.waitForFunction(() => localStorage.getItem('pnToken') !== null);
+  const deliver = (notice: object) => page.evaluate((n) => (globalThis as PushHook).__qhPush?.deliver('open', n), notice);
+
+  await deliver({ data: { url: '/1.5/prop/detail/inapp?id=TRBT3705427', title: 'Price change' } });
+  await page.getByTestId('web-screen-1').waitFor();
+  const popup = (await routes(page)).at(-1);
+  assert.equal(popup?.jsonTp, 'popup');
+  assert.equal(popup?.url, `${stack.baseUrl}/1.5/prop/detail/inapp?id=TRBT3705427`);
+  await frameAt(page, /\/1\.5\/prop\/detail\/inapp\?id=TRBT3705427$/);
+  await screenshot(page, 'shell-push-popup');
+
+  // A notice for another service page closes the popup and loads the page in the root.
+  await deliver({ url: '/1.5/index?from=notice' });
+  await page.getByTestId('web-screen-1').waitFor({ state: 'detached' });
+  await frameAt(page, /\/1\.5\/index\?from=notice$/);
+  assert.deepEqual(
+    (await routes(page)).map((r) => r.tp),
+    ['web'],
+  );
+  await page.close();
+});
