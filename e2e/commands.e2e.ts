@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 
 import type { Frame, Page } from 'playwright-core';
 
-import { screenshot, startStack, type Stack } from './harness';
+import { screenshot, startStack, waitUntil, type Stack } from './harness';
 
 const TORONTO = { latitude: 43.6487, longitude: -79.3817 };
 const TESTER_TEXT = 'Quillhaven command tester';
@@ -23,15 +23,8 @@ let answers: Map<string, Answer>;
 /** Texts of the browser dialogs the app showed. */
 const dialogs: string[] = [];
 
-async function waitFor<T>(get: () => T | undefined | Promise<T | undefined>, what: string, ms = 15000): Promise<T> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const value = await get();
-    if (value) return value;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await page.waitForTimeout(50);
-  }
-}
+const waitFor = <T>(get: () => T | undefined | Promise<T | undefined>, what: string, ms = 15000): Promise<T> =>
+  waitUntil(page, get, what, ms);
 
 /** Sends one command from the tester page as the page itself would; "no answer" after `ms`. */
 function call(tp: string, fields: Record<string, unknown> = {}, ms = 4000): Promise<unknown> {

@@ -99,3 +99,19 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   await page.screenshot({ path: file });
   return file;
 }
+
+/** Polls `get` every 50 ms until it gives a truthy value; fails naming `what` after `ms`. */
+export async function waitUntil<T>(
+  page: Page,
+  get: () => T | undefined | null | false | Promise<T | undefined | null | false>,
+  what: string,
+  ms = 15000,
+): Promise<T> {
+  const end = Date.now() + ms;
+  for (;;) {
+    const value = await get();
+    if (value) return value;
+    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
+    await page.waitForTimeout(50);
+  }
+}

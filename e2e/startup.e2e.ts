@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { screenshot, startStack, type Stack } from './harness';
+import { screenshot, startStack, waitUntil, type Stack } from './harness';
 
 // Both boot-up hosts are paths of the service's own origin, so the race runs in the browser and its winner
 // stays on the origin that serves the web build.
@@ -14,16 +14,6 @@ before(async () => {
 after(async () => {
   await stack?.close();
 });
-
-async function until<T>(page: Page, get: () => T | undefined | false | Promise<T | undefined | false>, what: string, ms = 15000): Promise<T> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const value = await get();
-    if (value) return value;
-    if (Date.now() > end) throw new Error(`timed out waiting for ${what}`);
-    await page.waitForTimeout(50);
-  }
-}
 
 /** Opens the app; `stored` seeds the web build's store (values as the app writes them: JSON texts). */
 async function openApp(stored: Record<string, unknown> = {}, path = '/'): Promise<Page> {
@@ -49,7 +39,7 @@ async function appVersion(): Promise<string> {
 }
 
 const rootFrame = (page: Page, part: string) =>
-  until(page, () => page.frames().find((f) => f !== page.mainFrame() && f.url().includes(part)), `a page at ${part}`);
+  waitUntil(page, () => page.frames().find((f) => f !== page.mainFrame() && f.url().includes(part)), `a page at ${part}`);
 
 const routes = (page: Page) => page.evaluate(() => (globalThis.__qhApp?.routes() ?? []) as { index: number; url?: string }[]);
 const storedValue = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k) ?? undefined, key);
@@ -61,7 +51,7 @@ test('a first start shows no advertisement and loads the start URL the boot-up r
   assert.equal(new URL(frame.url()).origin, stack.baseUrl);
   assert.match(frame.url(), /\/app\?sv=[\w.]+&appmode=mls/);
   assert.equal(await splashShown(page), false);
-  const stored = await until(page, () => storedValue(page, 'lastLoadUrl'), 'the stored start URL');
+  const stored = await waitUntil(page, () => storedValue(page, 'lastLoadUrl'), 'the stored start URL');
   assert.match(JSON.parse(stored) as string, /^http:\/\/127\.0\.0\.1:\d+\/app\?sv=[\w.]+&appmode=mls$/);
   await screenshot(page, 'startup-first');
 });
@@ -69,7 +59,7 @@ test('a first start shows no advertisement and loads the start URL the boot-up r
 test('a stored start URL of the running version is loaded as it is, after the advertisement', async () => {
   const sv = await appVersion();
   const page = await openApp({ lastLoadUrl: `${stack.baseUrl}/app?sv=${sv}&appmode=mls&from=stored` });
-  assert.equal(await until(page, () => splashShown(page), 'the advertisement'), true);
+  assert.equal(await waitUntil(page, () => splashShown(page), 'the advertisement'), true);
   const frame = await rootFrame(page, 'from=stored');
   assert.ok(frame.url().includes(`sv=${sv}`));
   await screenshot(page, 'startup-stored');
@@ -80,7 +70,7 @@ test('a stored start URL of an older version is rebuilt on the current domain an
   const frame = await rootFrame(page, '/app?sv=');
   assert.ok(!frame.url().includes('from=old'));
   assert.ok(!frame.url().includes('sv=1.0.0'));
-  const stored = await until(page, async () => {
+  const stored = await waitUntil(page, async () => {
     const value = await storedValue(page, 'lastLoadUrl');
     return value && !value.includes('from=old') ? value : undefined;
   }, 'the rebuilt start URL');
@@ -92,7 +82,7 @@ test('a launch link reaches the root page as "openURL"; a foreign link does not'
   const page = await openApp({ lastLoadUrl: `${stack.baseUrl}/app?sv=${await appVersion()}&appmode=mls&from=link` }, `/?link=${encodeURIComponent(link)}`);
   const frame = await rootFrame(page, 'from=link');
   const notices = () => frame.evaluate(() => JSON.stringify((window as unknown as { __seen?: unknown[] }).__seen ?? [])).catch(() => '[]');
-  const seen = await until(page, async () => ((await notices()).includes('openURL') ? notices() : undefined), 'the openURL message');
+  const seen = await waitUntil(page, async () => ((await notices()).includes('openURL') ? notices() : undefined), 'the openURL message');
   assert.ok(seen.includes(JSON.stringify({ p: link, tp: 'openURL' })), seen);
 
   await page.evaluate(() => window.dispatchEvent(new CustomEvent('qh-link', { detail: 'https://evil.example/?q=quillhaven' })));
@@ -102,7 +92,7 @@ test('a launch link reaches the root page as "openURL"; a foreign link does not'
 
 /** Sends a command from the page at `part`, looking the frame up afresh (screens may re-mount their frames). */
 async function sendFrom(page: Page, part: string, command: object): Promise<void> {
-  await until(
+  await waitUntil(
     page,
     async () => {
       const frame = page.frames().find((f) => f !== page.mainFrame() && f.url().includes(part));
@@ -130,11 +120,11 @@ test('a page command pushes a popup, another closes it, and the back button clos
   assert.deepEqual((await routes(page)).map((r) => r.index), [0, 1]);
   await screenshot(page, 'startup-popup');
   await sendFrom(page, 'from=popup', { tp: 'closePopup' });
-  await until(page, async () => (await routes(page)).length === 1, 'the popup to close');
+  await waitUntil(page, async () => (await routes(page)).length === 1, 'the popup to close');
 
   await sendFrom(page, 'from=root', { tp: 'popup', url: '/1.5/prop/projects?from=second' });
   await rootFrame(page, 'from=second');
   assert.deepEqual((await routes(page)).map((r) => r.index), [0, 2], 'route numbers are not reused');
   assert.equal(await page.evaluate(() => globalThis.__qhApp?.backPress()), true);
-  await until(page, async () => (await routes(page)).length === 1, 'the back button to close the popup');
+  await waitUntil(page, async () => (await routes(page)).length === 1, 'the back button to close the popup');
 });

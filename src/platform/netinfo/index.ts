@@ -1,3 +1,4 @@
+// The connectivity library has a browser side of its own (online/offline events), so this file serves the web build too.
 import NetInfo from '@react-native-community/netinfo';
 
 import type { ConnectivityListener, ConnectivityState } from './types';

@@ -1,16 +1,8 @@
-import type { NativeMessage, PageCommand, Reply } from '@/shell/bridge/types';
+import { buildNativeMessage } from '@/shell/bridge/nativeMessage';
+import type { PageCommand, Reply } from '@/shell/bridge/types';
 
 import { isGiven } from './fields';
 import type { ShellServices } from './shellServices';
-
-/** A `NativeMessage` with its fields in the order p, tp, cb; absent ones left out. */
-export function nativeMessage(p: unknown, tp?: string, cb?: unknown): NativeMessage {
-  const message: NativeMessage = {};
-  if (p !== undefined) message.p = p;
-  if (typeof tp === 'string' && tp !== '') message.tp = tp;
-  if (isGiven(cb)) message.cb = cb as string | number;
-  return message;
-}
 
 /**
  * The reply function of a command: a native caller's function, an answer to the page's callback id, or, without
@@ -20,6 +12,6 @@ export function createReply(command: PageCommand, index: number | undefined, she
   const cb = command.cb;
   if (typeof cb === 'function') return (value) => cb(value);
   if (typeof index !== 'number' || index < 0) return () => {};
-  if (isGiven(cb)) return (value) => shell.send(index, nativeMessage(value, undefined, cb));
-  return (value, name) => shell.send(index, nativeMessage(value, name));
+  if (isGiven(cb)) return (value) => shell.send(index, buildNativeMessage(value, cb));
+  return (value, name) => shell.send(index, buildNativeMessage(value, undefined, name));
 }
