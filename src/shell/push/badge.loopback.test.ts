@@ -1,11 +1,10 @@
 /** @jest-environment node */
 import { Platform } from 'react-native';
 
-import { domainState } from '@/core/domain';
 import { storage } from '@/core/storage';
+import { withStandInService } from '@/test/standInService';
 import type { FakeNotifications } from '@/test/mocks/notifications';
 
-import { startService, type Running } from '../../../service/testkit';
 
 import { NotificationService } from './NotificaitonService';
 import { PnTokenKey } from './pnToken';
@@ -13,26 +12,17 @@ import { handlePnToken } from './pushGlue';
 
 const fake = jest.requireMock<FakeNotifications>('@/platform/notifications').fake;
 
-let service: Running;
-
-beforeAll(async () => {
-  service = await startService();
-});
-afterAll(async () => {
-  await service.close();
-  await storage.flushPendingWrites();
-});
+const standIn = withStandInService();
 
 beforeEach(async () => {
   fake.reset();
   jest.replaceProperty(Platform, 'OS', 'ios');
-  domainState.serverDomain = service.origin;
-  domainState.isInitialized = true;
-  await service.post('/__dev/faults', { reset: true });
+  standIn.pointApp();
+  await standIn.service.post('/__dev/faults', { reset: true });
   await storage.removeValue(PnTokenKey);
 });
 
-const receivedBadges = async () => (await service.get('/__dev/received/badge')).json as unknown[];
+const receivedBadges = async () => (await standIn.service.get('/__dev/received/badge')).json as unknown[];
 
 /** The badge posts the service receives after `before` of them, once `count` more have come. */
 async function nextBadges(before: number, count: number): Promise<unknown[]> {
@@ -57,6 +47,6 @@ it.each([
 });
 
 it('ignores a failed badge post', async () => {
-  await service.post('/__dev/faults', { '/1.5/settings/badge': { status: 500 } });
+  await standIn.service.post('/__dev/faults', { '/1.5/settings/badge': { status: 500 } });
   await expect(NotificationService.syncBadgeToServer(2)).resolves.toBeUndefined();
 });

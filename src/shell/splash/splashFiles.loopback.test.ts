@@ -2,10 +2,9 @@
 import http from 'node:http';
 
 import { domainState } from '@/core/domain';
-import { storage } from '@/core/storage';
+import { withStandInService } from '@/test/standInService';
 import type { FakeDocuments } from '@/test/mocks/documents';
 
-import { startService, type Running } from '../../../service/testkit';
 
 import { resetDefaultAdChoice } from './defaultAd';
 import type { SplashAd } from './splashAd';
@@ -14,15 +13,7 @@ import { getAds, getUpdatedAds, SplashFile } from './splashFiles';
 const documents = jest.requireMock<FakeDocuments>('@/platform/documents');
 const files = documents.fake;
 
-let service: Running;
-
-beforeAll(async () => {
-  service = await startService();
-});
-afterAll(async () => {
-  await service.close();
-  await storage.flushPendingWrites();
-});
+const standIn = withStandInService();
 
 /** The bytes at a URL as Base64, fetched over loopback; a status other than 200 fails as the app's download does. */
 function fetchBase64(url: string): Promise<string> {
@@ -46,9 +37,8 @@ beforeEach(async () => {
   jest.clearAllMocks();
   files.reset();
   resetDefaultAdChoice();
-  domainState.serverDomain = service.origin;
-  domainState.isInitialized = true;
-  await service.post('/__dev/faults', { reset: true });
+  standIn.pointApp();
+  await standIn.service.post('/__dev/faults', { reset: true });
   // Downloads go to the service for real; the file lands among the fake's temporary files.
   documents.downloadTemp.mockImplementation(async (url: string, name: string) => {
     const uri = 'file:///cache/' + name;
@@ -61,19 +51,19 @@ const shown: SplashAd = { _id: 'ad-shown', src: 'https://img.example.com/shown.p
 const cache = () => JSON.parse(files.docs.get(SplashFile) ?? 'null') as Record<string, unknown> | null;
 
 it("caches the service's newest advertisement with the picture it serves, for the next showing", async () => {
-  await service.post('/__dev/ads', [
+  await standIn.service.post('/__dev/ads', [
     { _id: 'ad-shown', st: 5 },
     { _id: 'ad-next', st: 9, inapp: true, tgt: 'https://example.com/next', color: [20, 110, 180] },
   ]);
   files.docs.set(SplashFile, JSON.stringify(shown));
   await getUpdatedAds(shown);
-  const picture = await fetchBase64(`${service.origin}/1.5/ads/img/ad-next.png`);
+  const picture = await fetchBase64(`${standIn.service.origin}/1.5/ads/img/ad-next.png`);
   expect(cache()).toEqual({
     _id: 'ad-next',
     st: 9,
     inapp: true,
     tgt: 'https://example.com/next',
-    src: `${service.origin}/1.5/ads/img/ad-next.png`,
+    src: `${standIn.service.origin}/1.5/ads/img/ad-next.png`,
     base64: 'data:image/png;base64,' + picture,
   });
   expect(Buffer.from(picture, 'base64').subarray(1, 4).toString()).toBe('PNG');
@@ -82,7 +72,7 @@ it("caches the service's newest advertisement with the picture it serves, for th
 });
 
 it('leaves the cache alone when the newest advertisement is the one on display', async () => {
-  await service.post('/__dev/ads', [
+  await standIn.service.post('/__dev/ads', [
     { _id: 'ad-old', st: 1 },
     { _id: 'ad-shown', st: 5 },
   ]);
@@ -93,8 +83,8 @@ it('leaves the cache alone when the newest advertisement is the one on display',
 });
 
 it.each([
-  ['the service has no advertisement', async () => void (await service.post('/__dev/ads', []))],
-  ['the service answers with an error', async () => void (await service.post('/__dev/faults', { '/1.5/ads/splash': { status: 500 } }))],
+  ['the service has no advertisement', async () => void (await standIn.service.post('/__dev/ads', []))],
+  ['the service answers with an error', async () => void (await standIn.service.post('/__dev/faults', { '/1.5/ads/splash': { status: 500 } }))],
   ['the service cannot be reached', async () => void (domainState.serverDomain = 'http://127.0.0.1:1')],
 ])('writes the built-in default over a good cache when %s', async (_name, arrange) => {
   await arrange();
@@ -105,19 +95,19 @@ it.each([
 });
 
 it('keeps the cache when the answer is not a list', async () => {
-  await service.post('/__dev/faults', { '/1.5/ads/splash': { garble: 'text' } });
+  await standIn.service.post('/__dev/faults', { '/1.5/ads/splash': { garble: 'text' } });
   files.docs.set(SplashFile, JSON.stringify(shown));
   await expect(getUpdatedAds(shown)).rejects.toThrow('not a list');
   expect(cache()).toEqual(shown);
 });
 
 it('keeps the cache when the picture cannot be downloaded; the next showing tries again', async () => {
-  await service.post('/__dev/ads', [{ _id: 'ad-next', st: 9 }]);
-  await service.post('/__dev/faults', { '/1.5/ads/img/*': { status: 404 } });
+  await standIn.service.post('/__dev/ads', [{ _id: 'ad-next', st: 9 }]);
+  await standIn.service.post('/__dev/faults', { '/1.5/ads/img/*': { status: 404 } });
   files.docs.set(SplashFile, JSON.stringify(shown));
   await expect(getUpdatedAds(shown)).rejects.toThrow('status 404');
   expect(cache()).toEqual(shown);
-  await service.post('/__dev/faults', { reset: true });
+  await standIn.service.post('/__dev/faults', { reset: true });
   await getUpdatedAds(await getAds());
   expect(cache()).toEqual(expect.objectContaining({ _id: 'ad-next' }));
 });
