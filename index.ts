@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
 
-import App from '@/shell/App';
+import { startApp } from '@/shell/app/entry';
 
-registerRootComponent(App);
+startApp(registerRootComponent);

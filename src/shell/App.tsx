@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { AppState, BackHandler, Platform, Pressable, StyleSheet, View, type AppStateStatus } from 'react-native';
+import { AppState, Platform, Pressable, StyleSheet, View, type AppStateStatus } from 'react-native';
 
 import { SafeAreaProvider } from '@/platform/safeArea';
 import { qhLog } from '@/core/log';
@@ -14,7 +14,7 @@ import { SplashScreen } from '@/shell/splash/SplashScreen';
 
 import { askExit } from './app/askExit';
 import { createAppStateHandler } from './app/appState';
-import { createBackButtonHandler } from './app/backButton';
+import { createBackButtonHandler, useAndroidBackButton } from './app/backButton';
 import { routeScreens } from './app/routeScreens';
 import { splashControl, startupDeps } from './app/shell';
 import { SmartSafeAreaView } from './app/SmartSafeAreaView';
@@ -36,6 +36,7 @@ function ShellRoot() {
   const [store, setStore] = useState<StoreState>('loading');
   const [refresh, setRefresh] = useState('');
   const [attempt, setAttempt] = useState(0);
+  const [backPress] = useState(() => createBackButtonHandler(routeStack, askExit));
 
   useEffect(() => {
     splashControl.setRefresh = setRefresh;
@@ -72,18 +73,15 @@ function ShellRoot() {
       showSplashAgain: () => setRefresh(String(Math.random())),
     });
     const appState = AppState.addEventListener('change', onState);
-    const back =
-      Platform.OS === 'android'
-        ? BackHandler.addEventListener('hardwareBackPress', createBackButtonHandler(routeStack, askExit))
-        : null;
-    const removeHooks = installWebTestHooks({ onAppState: onState, backPress: createBackButtonHandler(routeStack, askExit) });
+    const removeHooks = installWebTestHooks({ onAppState: onState, backPress });
     return () => {
       network.unsubNetworkStateChange();
       appState.remove();
-      back?.remove();
       removeHooks();
     };
-  }, []);
+  }, [backPress]);
+
+  useAndroidBackButton(backPress, store === 'ready');
 
   return (
     <SafeAreaProvider>

@@ -1,3 +1,6 @@
+import { useEffect } from 'react';
+import { BackHandler, Platform } from 'react-native';
+
 import type { RouteStack } from '@/shell/routes/routeStack';
 
 /**
@@ -19,4 +22,17 @@ export function createBackButtonHandler(stack: RouteStack, askExit: () => void) 
     }
     return true;
   };
+}
+
+/**
+ * Registers the back-button handler on Android at mount, and again once the navigator is shown: the navigator
+ * adds a back handler of its own, and the handler registered last hears the press first. Screens that register
+ * later (the map search screen) still come before it.
+ */
+export function useAndroidBackButton(handler: () => boolean, navigatorShown: boolean): void {
+  useEffect(() => {
+    if (Platform.OS !== 'android') return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
+    return () => subscription.remove();
+  }, [handler, navigatorShown]);
 }

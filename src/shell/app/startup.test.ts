@@ -156,6 +156,16 @@ it('starts the position watch only when location is already granted', async () =
   expect(d.startPositionWatch).toHaveBeenCalledTimes(1);
 });
 
+it('starts no position watch once App has stopped the start-up during the permission check', async () => {
+  let grant: (granted: boolean) => void = () => undefined;
+  const { d } = deps({ locationGranted: () => new Promise((resolve) => (grant = resolve)) });
+  const handle = await initalApp(d);
+  handle.stop();
+  grant(true);
+  await flush();
+  expect(d.startPositionWatch).not.toHaveBeenCalled();
+});
+
 describe('links to the root page', () => {
   const posted: unknown[] = [];
   const handle = createOpenUrlHandler({

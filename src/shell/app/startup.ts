@@ -40,7 +40,7 @@ export function startUrlVersion(url: string): string | null {
 }
 
 export interface StartupHandle {
-  /** Ends the link subscription and the pending link timer. */
+  /** Ends the link subscription and the pending link timer; a position watch not yet started no longer starts. */
   stop(): void;
 }
 
@@ -51,8 +51,10 @@ export interface StartupHandle {
 export async function initalApp(deps: StartupDeps): Promise<StartupHandle> {
   let stopLinks: (() => void) | null = null;
   let linkTimer: ReturnType<typeof setTimeout> | null = null;
+  let stopped = false;
   const handle: StartupHandle = {
     stop() {
+      stopped = true;
       stopLinks?.();
       if (linkTimer) clearTimeout(linkTimer);
     },
@@ -128,7 +130,8 @@ export async function initalApp(deps: StartupDeps): Promise<StartupHandle> {
   deps
     .locationGranted()
     .then((granted) => {
-      if (granted) deps.startPositionWatch();
+      // App may have gone (and cleared the watch) while the permission check ran.
+      if (granted && !stopped) deps.startPositionWatch();
     })
     .catch((err: unknown) => qhLog('startup~~~position', err instanceof Error ? err.message : String(err)));
 

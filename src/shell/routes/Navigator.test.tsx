@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { Text } from '@/core/ui/Text';
 
-import { AppNavigator, type RouteScreenProps, type RouteScreens } from './Navigator';
+import { AppNavigator, webScreenOptions, type RouteScreenProps, type RouteScreens } from './Navigator';
 import { RouteStack } from './routeStack';
 
 jest.mock('@/core/request', () => ({ urlFix: (u: string) => u }));
@@ -33,4 +33,12 @@ it('shows each pushed route with its own options and pops back in step with the 
   await act(async () => stack.routePopToTop({ url: 'https://qh.test/home', tp: 'web' }));
   expect(screen.queryByTestId('screen-1', { includeHiddenElements: true })).toBeNull();
   expect(stack.list).toHaveLength(1);
+});
+
+it.each([
+  ['a page asking for it on iOS slides in vertically', { forVerticalIOS: true }, 'ios', 'slide_from_bottom'],
+  ['on Android the ask is ignored', { forVerticalIOS: true }, 'android', 'fade_from_bottom'],
+  ['other pages fade in from the bottom', {}, 'ios', 'fade_from_bottom'],
+])('web screen transition: %s', (_name, routeData, os, animation) => {
+  expect(webScreenOptions(routeData, os)).toMatchObject({ animation, gestureEnabled: true, freezeOnBlur: false });
 });

@@ -1,6 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
+import { Platform } from 'react-native';
 
 import { navigationRef, reactNavigationPort } from './navigatorPort';
 import type { RouteStack } from './routeStack';
@@ -19,6 +24,17 @@ export interface RouteScreenProps {
 export type RouteScreens = Record<RouteKind, ComponentType<RouteScreenProps>>;
 
 const Stack = createNativeStackNavigator<StackParams>();
+
+/** Web screens fade in from the bottom; on iOS a page may ask for a vertical slide instead. */
+export function webScreenOptions(routeData: Partial<RouteOptions> | undefined, os: string): NativeStackNavigationOptions {
+  const vertical = os === 'ios' && Boolean(routeData?.forVerticalIOS);
+  return {
+    animation: vertical ? 'slide_from_bottom' : 'fade_from_bottom',
+    gestureEnabled: true,
+    freezeOnBlur: false,
+  };
+}
+
 const KINDS: RouteKind[] = ['web', 'admin', 'qrcode', 'autocomplete', 'mapSearch', 'map', 'network'];
 
 /** The app's one navigator, created once the store is loaded and kept for the app's life. */
@@ -32,7 +48,11 @@ export function AppNavigator({ routeStack, screens }: { routeStack: RouteStack; 
             key={kind}
             name={kind}
             initialParams={kind === 'web' && rootOptions ? { index: 0, uniqueRouteId: rootOptions.uniqueRouteId } : undefined}
-            options={kind === 'web' ? { animation: 'fade_from_bottom', gestureEnabled: true, freezeOnBlur: false } : undefined}
+            options={
+              kind === 'web'
+                ? ({ route }) => webScreenOptions(routeStack.optionsOf((route.params as Params | undefined)?.index ?? 0), Platform.OS)
+                : undefined
+            }
           >
             {(props: NativeStackScreenProps<StackParams>) => {
               const Screen = screens[kind];
