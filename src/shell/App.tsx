@@ -66,7 +66,7 @@ function ShellRoot() {
   }, [attempt]);
 
   useEffect(() => {
-    void registerPnToken();
+    registerPnToken().catch((err: unknown) => qhLog('App~~~registerPnToken', err instanceof Error ? err.message : String(err)));
     network.subNetworkStateChange();
     const onState = createAppStateHandler((AppState.currentState ?? 'active') as AppStateStatus, {
       handleBadge: () => void NotificationService.handleBadge(),
