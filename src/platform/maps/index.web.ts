@@ -213,7 +213,8 @@ export function Marker({ coordinate, title, description, onPress, testID, childr
         row.textContent = line ?? '';
         popup.appendChild(row);
       }
-      marker.bindPopup(popup);
+      // Without its tip, the bubble would sit on the pin: lift it clear of the default pin.
+      marker.bindPopup(popup, { offset: [0, -14] });
     }
     marker.on('click', () => press.current?.());
     return () => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { eventEmitter } from '@/core/events';
 
@@ -16,6 +17,11 @@ beforeEach(() => {
 afterEach(() => {
   eventEmitter.off('checkNetwork', onCheck);
   jest.useRealTimers();
+});
+
+it('draws its background over the whole screen, not at the picture\'s own size', async () => {
+  await render(<QHNetwork />);
+  expect(StyleSheet.flatten(screen.getByTestId('network-image').props.style)).toMatchObject({ width: '100%', height: '100%' });
 });
 
 it('retries: "Connecting...", a check after 500 ms, then offline again with the button after 6 s', async () => {

@@ -35,7 +35,7 @@ export function QHNetwork() {
 
   return (
     <View style={styles.fill} testID="network-screen">
-      <Image source={background} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <Image source={background} style={styles.picture} resizeMode="cover" testID="network-image" />
       <View style={styles.column}>
         <Text style={styles.message}>{message}</Text>
         {showRetry ? (
@@ -50,6 +50,8 @@ export function QHNetwork() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // A bundled picture brings its own pixel size, which would win over the edges alone.
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   column: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 200 },
   message: { color: '#fff', marginBottom: 12 },
   button: { borderColor: '#fff', borderWidth: 1, borderRadius: 3, paddingHorizontal: 24, paddingVertical: 8 },

@@ -12,7 +12,7 @@ export function SplashBackground({ picture, onPress, children }: Props) {
   return (
     <View style={styles.layer} testID="splash">
       <Pressable style={StyleSheet.absoluteFill} onPress={onPress} testID="splash-picture" accessibilityRole="imagebutton">
-        <Image source={picture} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        <Image source={picture} style={styles.picture} resizeMode="cover" testID="splash-image" />
       </Pressable>
       {children}
     </View>
@@ -20,5 +20,7 @@ export function SplashBackground({ picture, onPress, children }: Props) {
 }
 
 const styles = StyleSheet.create({
+  // A bundled picture brings its own pixel size, which would win over the edges alone.
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, zIndex: 9999, elevation: 9999, backgroundColor: '#000' },
 });

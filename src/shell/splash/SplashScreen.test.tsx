@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
 import { getFullUrl } from '@/core/domain';
 import { mainRequest } from '@/core/request';
@@ -58,6 +58,14 @@ it('shows the built-in default for 1 second when nothing is cached', async () =>
   expect(screen.getByText('1')).toBeTruthy();
   await tick(1);
   expect(screen.queryByTestId('splash')).toBeNull();
+});
+
+it.each([
+  ['the built-in default', null],
+  ['a cached advertisement', ad],
+])('draws %s over the whole window, not at the picture\'s own size', async (_name, record) => {
+  await showWith(record);
+  expect(StyleSheet.flatten(screen.getByTestId('splash-image').props.style)).toMatchObject({ width: '100%', height: '100%' });
 });
 
 it('hides on Skip without opening anything', async () => {
