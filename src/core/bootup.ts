@@ -5,6 +5,7 @@ import { Cookies } from '@/core/cookies';
 import { normalizeDomain } from '@/core/domain';
 import { qhLog } from '@/core/log';
 import { mainRequest } from '@/core/request';
+import { startUrl } from '@/core/startUrl';
 import { storage } from '@/core/storage';
 import { getAppVersion } from '@/core/userAgent';
 
@@ -93,7 +94,7 @@ export function handleFastestDomain(probe: BootUpHost, appMode: string): BootupR
     console.warn('handleFastestDomain: host cannot be normalised');
     return undefined;
   }
-  return { lastLoadDomain: domain, lastLoadUrl: `${domain}/app?sv=${getAppVersion()}&appmode=${appMode}` };
+  return { lastLoadDomain: domain, lastLoadUrl: startUrl(domain, getAppVersion(), appMode) };
 }
 
 function answerHasDm(answer: unknown): boolean {

@@ -15,6 +15,7 @@ import { checkGoogleMapsAvailability } from '@/core/googleReachability';
 import { initL10n, reinitializeLang } from '@/core/i18n';
 import { fetchSystemVals } from '@/core/request';
 import { isServiceHost } from '@/core/serviceHosts';
+import { startUrl } from '@/core/startUrl';
 import { getAppVersion } from '@/core/userAgent';
 import { listenForAppMessages, createDispatcher } from '@/shell/commands/dispatcher';
 import type { ShellServices } from '@/shell/commands/shellServices';
@@ -35,8 +36,7 @@ import type { StartupDeps } from './startup';
 
 /** The start URL of the current domain: "/app" with the running version and the app mode. */
 export function buildStartUrl(): string {
-  const mode = Cookies.getCookieValueByKey('appmode') || 'mls';
-  return `${getDomain()}/app?sv=${getAppVersion()}&appmode=${mode}`;
+  return startUrl(getDomain(), getAppVersion(), Cookies.getCookieValueByKey('appmode'));
 }
 
 /** Messages to pages go through the bridge's queue, addressed by route index. */

@@ -2,6 +2,7 @@ import { Keyboard, type KeyboardEvent } from 'react-native';
 
 import type { ShouldStartLoadRequest, WebViewHandle, WebViewMessageEvent, WebViewState } from '@/platform/webview/types';
 import { eventEmitter } from '@/core/events';
+import { startUrl } from '@/core/startUrl';
 import { afterLoadScript, readyReplyScript } from '@/shell/bridge/afterLoadScript';
 import { BAR_COLOR_SELECTOR, CALLBACK_STRING, contentRequestText, parseWait } from '@/shell/bridge/contentRequest';
 import { createPostMessageCode } from '@/shell/bridge/deliveryScript';
@@ -296,8 +297,7 @@ export class WebScreen {
   private repairStartAddress(cookies: string): void {
     if (hasStartCookie(cookies) || this.repairTried) return;
     this.repairTried = true;
-    const mode = this.services.getCookieValueByKey('appmode') || 'mls';
-    const url = `${this.services.getDomain()}/app?sv=${this.services.appVersion}&appmode=${mode}`;
+    const url = startUrl(this.services.getDomain(), this.services.appVersion, this.services.getCookieValueByKey('appmode'));
     this.services.storeValue('lastLoadUrl', url);
     eventEmitter.emit('app.closeAndRedirectRoot', { url, init: true });
   }
