@@ -6,7 +6,7 @@ import path from 'node:path';
 
 const root = path.join(__dirname, '..');
 const stampFile = path.join(root, 'dist', '.build-stamp');
-const sourceRoots = ['src', 'index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js', 'metro.config.js'];
+const sourceRoots = ['src', 'public', 'bundler', 'index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js', 'metro.config.js'];
 
 function collect(entry: string, out: string[]): void {
   const full = path.join(root, entry);
@@ -30,7 +30,8 @@ export function buildWebIfStale(): void {
   const built = existsSync(stampFile) ? readFileSync(stampFile, 'utf8') : '';
   if (built === stamp && existsSync(path.join(root, 'dist', 'index.html'))) return;
   console.log('Building the web app (expo export --platform web)...');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  // With source maps: the bundle check in bench/ reads them to weigh each package.
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--source-maps'], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, CI: '1' },
