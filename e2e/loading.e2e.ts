@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { startStack, type Stack } from './harness';
+import type { Page } from 'playwright-core';
+
+import { screenshot, startStack, waitUntil, type Stack } from './harness';
 import { median, probeStartPaint, timeToStartPaint } from './startTiming';
 
-// How the web build loads: later starts that do not stall, and what a start does not load.
+// How the web build loads: the launch picture, later starts that do not stall, and what a start does not load.
 let stack: Stack;
 before(async () => {
   stack = await startStack();
@@ -33,5 +35,93 @@ test('later starts do not stall behind the browser\'s update check of the worker
   const mid = median(times);
   const slow = times.filter((t) => t > mid * 1.5);
   assert.deepEqual(slow, [], `median ${mid.toFixed(0)} ms; all: ${times.map((t) => t.toFixed(0)).join(' ')}`);
+  await page.context().close();
+});
+
+interface LaunchGone {
+  /** The splash advertisement was up, its picture drawn. */
+  splash: boolean;
+  /** State of the root page's document. */
+  root: string | undefined;
+}
+
+/** Records, at the moment the launch picture leaves, what of the app is drawn in its place. */
+async function watchLaunchPicture(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (window !== window.top) return;
+    const w = window as unknown as { __launchGone?: LaunchGone };
+    const seen = new MutationObserver(() => {
+      if (document.getElementById('qh-launch') || w.__launchGone) return;
+      const picture = document.querySelector<HTMLImageElement>('[data-testid="splash"] img');
+      const root = document.querySelector<HTMLIFrameElement>('[data-testid="web-screen-0"] iframe');
+      w.__launchGone = { splash: Boolean(picture?.complete), root: root?.contentDocument?.readyState };
+      seen.disconnect();
+    });
+    document.addEventListener('DOMContentLoaded', () => seen.observe(document.body, { childList: true }));
+  });
+}
+
+/** Opens the app with its bundle held back until `release` is called. */
+async function openHeld(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  await page.goto(stack.baseUrl + '/', { waitUntil: 'commit' });
+  return release;
+}
+
+const launchGone = (page: Page) =>
+  waitUntil(page, () => page.evaluate(() => (window as unknown as { __launchGone?: LaunchGone }).__launchGone), 'the launch picture to leave');
+
+test('a first start shows the launch picture from the first byte until the root page has loaded', async () => {
+  const page = await stack.newPage();
+  await watchLaunchPicture(page);
+  const release = await openHeld(page);
+  const launch = page.getByTestId('launch-screen');
+  await launch.waitFor();
+  assert.deepEqual(await launch.boundingBox(), { x: 0, y: 0, width: 390, height: 844 });
+  assert.match(await launch.evaluate((e) => getComputedStyle(e).backgroundImage), /^url\("data:image\/png;base64,/);
+  await screenshot(page, 'loading-launch-picture');
+
+  release();
+  // A first start shows no advertisement: the picture stays until the root page is there.
+  assert.deepEqual(await launchGone(page), { splash: false, root: 'complete' });
+  await screenshot(page, 'loading-after-launch');
+  await page.context().close();
+});
+
+test('a later start hands the launch picture over to the drawn splash advertisement', async () => {
+  const page = await stack.newPage();
+  await page.goto(stack.baseUrl + '/');
+  await waitUntil(page, () => page.evaluate(() => localStorage.getItem('lastLoadUrl')), 'the stored start URL');
+  await watchLaunchPicture(page);
+  await page.reload();
+  assert.equal((await launchGone(page)).splash, true);
+  await page.context().close();
+});
+
+test('the map library loads with the map, not at start', async () => {
+  const page = await stack.newPage();
+  // The app's own code (the pages bring scripts of their own).
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path.startsWith('/_expo/')) scripts.push(path.split('/').pop() ?? '');
+  });
+  await page.goto(stack.baseUrl + '/');
+  const root = await waitUntil(page, () => page.frames().find((f) => f !== page.mainFrame() && f.url().includes('/app?sv=')), 'the start page');
+  await root.waitForLoadState('load');
+  const leaflet = () => page.evaluate(() => typeof (window as unknown as { L?: unknown }).L);
+  assert.equal(await leaflet(), 'undefined');
+  assert.deepEqual(scripts.map((s) => s.replace(/-[0-9a-f]+\.js$/, '')).sort(), ['__expo-metro-runtime', 'index']);
+
+  await root.evaluate(() => (window as unknown as { QHSrv: { send(c: object): void } }).QHSrv.send({ tp: 'map', lat: 43.65, lng: -79.38 }));
+  await page.getByTestId('single-map-view').waitFor();
+  assert.equal(await leaflet(), 'object');
+  assert.ok(scripts.length > 2, `screen code fetched on opening: ${scripts.join(', ')}`);
+  await screenshot(page, 'loading-map-opened');
   await page.context().close();
 });
