@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { request } from 'node:http';
 import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
@@ -124,4 +125,41 @@ test('the map library loads with the map, not at start', async () => {
   assert.ok(scripts.length > 2, `screen code fetched on opening: ${scripts.join(', ')}`);
   await screenshot(page, 'loading-map-opened');
   await page.context().close();
+});
+
+/** One plain request, reporting its status, headers and the size of the body as sent. */
+function fetchRaw(url: string, headers: Record<string, string>) {
+  return new Promise<{ status: number; headers: Record<string, unknown>; bytes: number }>((resolve, reject) => {
+    request(url, { headers }, (res) => {
+      let bytes = 0;
+      res.on('data', (chunk: Buffer) => (bytes += chunk.length));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, bytes }));
+    })
+      .on('error', reject)
+      .end();
+  });
+}
+
+test('the web build is sent compressed, its hashed files cached for good and its page revalidated', async () => {
+  const page = await stack.newPage();
+  const bundles: string[] = [];
+  page.on('request', (r) => {
+    if (/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/.test(r.url())) bundles.push(r.url());
+  });
+  await page.goto(stack.baseUrl + '/');
+  await page.context().close();
+  assert.equal(bundles.length, 1);
+
+  const plain = await fetchRaw(bundles[0], {});
+  for (const encoding of ['br', 'gzip']) {
+    const sent = await fetchRaw(bundles[0], { 'accept-encoding': encoding });
+    assert.equal(sent.headers['content-encoding'], encoding);
+    assert.equal(sent.headers['cache-control'], 'public, max-age=31536000, immutable');
+    assert.ok(sent.bytes < plain.bytes / 3, `${encoding}: ${sent.bytes} of ${plain.bytes} bytes`);
+  }
+  const html = await fetchRaw(stack.baseUrl + '/', { 'accept-encoding': 'br' });
+  assert.equal(html.headers['cache-control'], 'no-cache');
+  assert.equal(html.headers['content-encoding'], 'br');
+  const again = await fetchRaw(stack.baseUrl + '/', { 'if-none-match': String(html.headers.etag) });
+  assert.equal(again.status, 304);
 });

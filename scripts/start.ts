@@ -4,6 +4,8 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { precompress } from './precompress';
+
 const root = path.join(__dirname, '..');
 const stampFile = path.join(root, 'dist', '.build-stamp');
 const sourceRoots = ['src', 'public', 'bundler', 'index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js', 'metro.config.js'];
@@ -19,9 +21,10 @@ function collect(entry: string, out: string[]): void {
   }
 }
 
-export function sourceStamp(): string {
+/** A stamp of the files under `entries` (paths from the repository root) that changes when any of them does. */
+export function sourceStamp(entries: string[] = sourceRoots): string {
   const lines: string[] = [];
-  for (const entry of sourceRoots) collect(entry, lines);
+  for (const entry of entries) collect(entry, lines);
   return createHash('sha256').update(lines.join('\n')).digest('hex');
 }
 
@@ -37,6 +40,7 @@ export function buildWebIfStale(): void {
     env: { ...process.env, CI: '1' },
   });
   if (result.status !== 0) throw new Error('web build failed');
+  precompress(path.join(root, 'dist'));
   writeFileSync(stampFile, stamp);
 }
 

@@ -132,6 +132,8 @@ async function serveWebBuild(app: FastifyInstance, ctx: ServiceContext, distDir:
       prefix: '/',
       index: false,
       wildcard: true,
+      // The build's .br and .gz twins (scripts/precompress.ts), where it has them.
+      preCompressed: true,
       cacheControl: false,
       setHeaders: (reply, filePath) => void reply.header('cache-control', cacheControlFor(filePath)),
     });
