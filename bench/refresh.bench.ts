@@ -1,6 +1,11 @@
-// 100 parallel requests that all find the JWT expired share one token refresh; timed against 100 requests with a
-// valid JWT in the same run.
+// Token refresh: any number of parallel callers that find the JWT expired share one refresh; one expired request
+// against one valid (its floor: one more round trip); and the client against bare axios.
 import Module from 'node:module';
+import { performance } from 'node:perf_hooks';
+
+import { create } from 'axios';
+
+import { against, ratios, rounds, show } from './stats';
 
 type Loader = (request: string, parent: unknown, isMain: boolean) => unknown;
 
@@ -40,8 +45,9 @@ const { mainRequest } = require('@/core/request') as typeof import('@/core/reque
 const { startService } = require('../service/testkit') as typeof import('../service/testkit');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-const PARALLEL = 100;
-const ROUNDS = 11;
+const PARALLEL_SIZES = [1, 2, 10, 100, 400];
+const ROUNDS = 15;
+const REPEAT = 10;
 
 type Service = Awaited<ReturnType<typeof startService>>;
 
@@ -49,48 +55,73 @@ async function refreshes(service: Service): Promise<number> {
   return ((await service.get('/__dev/tokens')).json as { refreshes: number }).refreshes;
 }
 
-/** One round of parallel requests with a freshly issued session, its JWT run out first when `expired`. */
-async function round(service: Service, expired: boolean): Promise<{ ms: number; refreshes: number }> {
+/** A freshly issued session, its JWT run out first when `expired`. */
+async function session(service: Service, expired: boolean): Promise<void> {
   authService.setTokens((await service.post('/__dev/tokens', {})).json);
   if (expired) authService.getTokens()!.jwtexp = Date.now() - 1;
-  const before = await refreshes(service);
-  const start = process.hrtime.bigint();
-  await Promise.all(Array.from({ length: PARALLEL }, () => mainRequest({ url: '/__dev/echo' })));
-  const ms = Number(process.hrtime.bigint() - start) / 1e6;
-  return { ms, refreshes: (await refreshes(service)) - before };
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const echo = () => mainRequest({ url: '/__dev/echo' });
+
+/** However many callers find the JWT expired at once, the client refreshes it exactly once. */
+async function oneRefreshForAll(service: Service): Promise<boolean> {
+  const counts: string[] = [];
+  let ok = true;
+  for (const size of PARALLEL_SIZES) {
+    await session(service, true);
+    const before = await refreshes(service);
+    await Promise.all(Array.from({ length: size }, echo));
+    const n = (await refreshes(service)) - before;
+    counts.push(`${size} callers: ${n}`);
+    ok &&= n === 1;
+  }
+  console.log(`refreshes when parallel callers find the JWT expired: ${counts.join('; ')} ${ok ? '(one each: met)' : '(NOT one each)'}`);
+  return ok;
+}
 
 async function main(): Promise<void> {
   const service = await startService();
   setDomain(service.origin);
   try {
-    await round(service, false);
-    await round(service, true);
-    const valid: number[] = [];
-    const expired: number[] = [];
-    const refreshesPerRound: number[] = [];
-    // Alternate which kind goes first so that neither always runs on a warmer connection pool.
-    for (let i = 0; i < ROUNDS; i += 1) {
-      for (const isExpired of i % 2 ? [true, false] : [false, true]) {
-        const r = await round(service, isExpired);
-        if (isExpired) {
-          expired.push(r.ms);
-          refreshesPerRound.push(r.refreshes);
-        } else valid.push(r.ms);
-      }
-    }
-    const tv = median(valid);
-    const te = median(expired);
-    console.log(`${PARALLEL} parallel requests, median of ${ROUNDS} rounds`);
-    console.log(`  valid JWT:   ${tv.toFixed(1)} ms`);
-    console.log(`  expired JWT: ${te.toFixed(1)} ms (refreshes per round: ${refreshesPerRound.join(', ')})`);
-    console.log(`  ratio expired/valid: ${(te / tv).toFixed(2)}`);
-    if (refreshesPerRound.some((n) => n !== 1)) {
-      console.error('expected exactly one refresh per round of expired requests');
-      process.exitCode = 1;
-    }
+    const met = await oneRefreshForAll(service);
+    // The floor of an expired request is one more round trip: the refresh, then the request itself.
+    const single = await rounds(
+      {
+        valid: async () => {
+          await session(service, false);
+          const start = performance.now();
+          await echo();
+          return performance.now() - start;
+        },
+        expired: async () => {
+          await session(service, true);
+          const start = performance.now();
+          await echo();
+          return performance.now() - start;
+        },
+      },
+      ROUNDS,
+      REPEAT,
+      (value) => value,
+    );
+    console.log(`one request, ${ROUNDS} rounds of ${REPEAT} (ms per round): valid JWT ${show(single.valid)}; expired JWT ${show(single.expired)}`);
+    against('expired / valid', ratios(single.expired, single.valid), 2.2);
+
+    // The peer: the same requests sent with bare axios and the same headers, no client around them.
+    await session(service, false);
+    const headers = { authorization: `Bearer ${authService.getTokens()!.jwt}` };
+    const bare = create({ baseURL: service.origin, timeout: 10_000 });
+    const peer = await rounds(
+      {
+        client: () => Promise.all(Array.from({ length: 100 }, echo)),
+        axios: () => Promise.all(Array.from({ length: 100 }, () => bare.get('/__dev/echo', { headers }))),
+      },
+      ROUNDS,
+      REPEAT,
+    );
+    console.log(`100 parallel requests with a valid JWT (ms per round): client ${show(peer.client)}; bare axios ${show(peer.axios)}`);
+    console.log(`  client / bare axios: ${show(ratios(peer.client, peer.axios))}`);
+    if (!met) process.exitCode = 1;
   } finally {
     await service.close();
   }
