@@ -233,6 +233,24 @@ describe.each([
     expect(afterLogout.getValue(cookieKey)).toBe('appmode=mls; k=v');
   });
 
+  it('cannot be reached through a plain key that looks like a protected one', async () => {
+    const s = createStorage(backends);
+    await s.setValue('jwt_tokens', tokens);
+    await s.flushPendingWrites();
+    const forged = { jwt: 'forged', jwtexp: 9e12, rft: 'forged' };
+    const lookAlikes = ['qh.secure/jwt_tokens', 'qh.plain/qh.secure/jwt_tokens', 'qh.plain/x'];
+    for (const key of lookAlikes) await s.setValue(key, forged);
+    await s.flushPendingWrites();
+
+    const fresh = createStorage(backends);
+    await fresh.syncStorage2Cache();
+    expect(fresh.getValue('jwt_tokens')).toEqual(tokens);
+    expect(await backends.secure.getAllKeys()).toEqual(['jwt_tokens']);
+    for (const key of lookAlikes) expect(fresh.getValue(key)).toEqual(forged);
+    await fresh.removeValue('qh.secure/jwt_tokens');
+    expect(await backends.secure.getItem('jwt_tokens')).toBe(JSON.stringify(tokens));
+  });
+
   it('moves credentials found in the plain store, a protected value winning', async () => {
     await backends.secure.setItem(cookieKey, '"protected"');
     Object.assign(plainDisk(), { jwt_tokens: JSON.stringify(tokens), [cookieKey]: '"plain"', other: '1' });
