@@ -2,6 +2,7 @@ import { authService, JwtTokensKey, type RefreshRequest } from '@/core/authServi
 import { eventEmitter } from '@/core/events';
 import { storage } from '@/core/storage';
 import { expiryMs, isExpired } from '@/core/tokenExpiry';
+import { secureStoreFake } from '@/test/mocks/secure-store';
 
 const HOUR = 3600_000;
 const future = () => Date.now() + HOUR;
@@ -62,6 +63,17 @@ describe('setTokens', () => {
     authService.setTokens({ jwt: 'j2', rft: 'r2', jwtexp: future() }, { fromNativeRefresh: true });
     expect(authService.getTokens()).toMatchObject({ jwt: 'j2', rft: 'r2', extra: 1 });
     expect(heard).toHaveBeenCalledWith(authService.getTokens());
+  });
+});
+
+describe('clearTokens', () => {
+  it('signs out at once even when the store cannot remove the record yet', async () => {
+    authService.setTokens(tokens());
+    await storage.flushPendingWrites();
+    secureStoreFake().failNext('deleteItemAsync', new Error('keychain busy'));
+    await expect(authService.clearTokens()).resolves.toBeUndefined();
+    expect(authService.getTokens()).toBeNull();
+    expect(authService.loadTokens()).toBeNull();
   });
 });
 

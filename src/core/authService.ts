@@ -113,7 +113,10 @@ async function clearTokens(): Promise<void> {
   const had = current !== null;
   current = null;
   if (had) announce();
-  await storage.removeValue(JwtTokensKey);
+  // A removal that fails stays pending in the store, which retries it until it lands: the sign-out holds.
+  await storage.removeValue(JwtTokensKey).catch((err: unknown) => {
+    qhLog(TAG, 'stored tokens not removed yet; the store retries', errorMessage(err));
+  });
 }
 
 /** Takes the token cookies out of a page's cookie text; without a JWT expiry the record counts as expired. */
