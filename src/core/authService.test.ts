@@ -251,6 +251,3 @@ describe('onTokensChange', () => {
     offs.forEach((off) => off());
   });
 });
-
-// Ends the store's pending batch timer.
-afterAll(() => storage.flushPendingWrites());

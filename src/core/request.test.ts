@@ -4,6 +4,7 @@ import type * as DomainModule from '@/core/domain';
 import { domainState } from '@/core/domain';
 import type * as RequestModule from '@/core/request';
 import { prepareRequest, urlFix } from '@/core/request';
+import type * as StorageModule from '@/core/storage';
 import { storage } from '@/core/storage';
 import { buildInfoFake } from '@/test/mocks/buildinfo';
 
@@ -71,15 +72,22 @@ describe('prepareRequest', () => {
 
 describe('development hosts', () => {
   /** The HTTP client as a build of this kind loads it, signed in, on our main domain. */
-  function clientOf(env: string): typeof RequestModule {
+  async function clientOf(env: string): Promise<typeof RequestModule> {
     buildInfoFake().set({ env });
-    let loaded!: typeof RequestModule & typeof AuthModule & typeof DomainModule;
+    let loaded!: typeof RequestModule & typeof AuthModule & typeof DomainModule & typeof StorageModule;
     jest.isolateModules(() => {
-      loaded = { ...require('@/core/request'), ...require('@/core/authService'), ...require('@/core/domain') };
+      loaded = {
+        ...require('@/core/request'),
+        ...require('@/core/authService'),
+        ...require('@/core/domain'),
+        ...require('@/core/storage'),
+      };
     });
     buildInfoFake().reset();
     Object.assign(loaded.domainState, { serverDomain: DOMAIN, isInitialized: true });
     loaded.authService.setTokens({ jwt: 'j1', rft: 'r1', jwtexp: Date.now() + 60_000 });
+    // This copy of the store is not the one the end of the file flushes.
+    await loaded.storage.flushPendingWrites();
     return loaded;
   }
 
@@ -94,11 +102,8 @@ describe('development hosts', () => {
       ['development', development],
       ['production', release],
     ] as const) {
-      const prepared = await clientOf(env).prepareRequest({ url });
+      const prepared = await (await clientOf(env)).prepareRequest({ url });
       expect([env, prepared.url, prepared.headers?.Authorization]).toEqual([env, sentUrl, bearer ? 'Bearer j1' : undefined]);
     }
   });
 });
-
-// Ends the store's pending batch timer.
-afterAll(() => storage.flushPendingWrites());

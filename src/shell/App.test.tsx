@@ -8,6 +8,8 @@ import { secureStoreFake } from '@/test/mocks/secure-store';
 import App from './App';
 
 jest.mock('@/core/bootup', () => ({ bootup: jest.fn(async () => ({})) }));
+// The settings request cannot be sent from a UI test; it answers nothing, as a server that is down would.
+jest.mock('@/core/request', () => ({ ...jest.requireActual('@/core/request'), fetchSystemVals: jest.fn(async () => undefined) }));
 jest.mock('@/core/googleReachability', () => ({ checkGoogleMapsAvailability: jest.fn(async () => false) }));
 jest.mock('@/core/i18n', () => ({
   ...jest.requireActual('@/core/i18n'),

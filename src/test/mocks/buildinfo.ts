@@ -1,6 +1,7 @@
 import type { BuildInfo } from '@/platform/buildinfo';
 
-// Tests see one fixed development build (they talk to a stand-in service on the loopback address); set() changes it for modules loaded afterwards (jest.isolateModules).
+// Tests see one fixed development build (they talk to a stand-in service on the loopback address); set()
+// changes it for modules loaded afterwards (jest.isolateModules).
 export interface BuildInfoFake {
   set(info: Partial<BuildInfo>): void;
   reset(): void;
