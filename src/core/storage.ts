@@ -154,7 +154,7 @@ export function createStorage({ plain, secure }: StorageBackends): AppStorage {
       }
       const { failed, message } = await applyChanges(pairs, removals);
       if (failed.length === 0) {
-        if (pending.size === 0) failedRounds = 0;
+        failedRounds = 0;
         return;
       }
       for (const key of failed) keepPending(key, taken.get(key), counts.get(key));
