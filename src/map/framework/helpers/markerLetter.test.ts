@@ -1,4 +1,5 @@
 import { setAppLang } from '@/core/i18n';
+import { storage } from '@/core/storage';
 
 import type { ListingRecord } from '@/map/listing/listingRecord';
 
@@ -7,6 +8,8 @@ import { isBusiness, isQHProp } from './listingKind';
 import { getIconChar } from './markerLetter';
 
 afterEach(() => setAppLang('en'));
+// The language choice is stored; write it out so no batch timer outlives the file.
+afterAll(() => storage.flushPendingWrites());
 
 describe('getIconChar', () => {
   it.each<[string, ListingRecord, string]>([
