@@ -34,11 +34,19 @@ export class PageReloads {
     if (this.ctx.view().reloadSpinner) this.ctx.set({ reloadSpinner: false });
   }
 
-  reload(): void {
+  /** Reloads the source address, or `from` in its place, with a cache-busting stamp. */
+  reload(from = this.ctx.view().source): void {
     const { ctx } = this;
     if (!ctx.webView()) return;
-    ctx.set({ reloadSpinner: true, loadingPicture: false, source: withReloadStamp(ctx.view().source, Date.now()) });
+    ctx.set({ reloadSpinner: true, loadingPicture: false, source: withReloadStamp(from, Date.now()) });
     ctx.later('reload', 100, () => ctx.webView()?.reload());
+  }
+
+  /** After a failed load (the error view's "Retry", the network's return): the address that failed loads again. */
+  retryFailedLoad(): void {
+    const failed = this.ctx.view().loadError;
+    this.ctx.set({ loadError: null });
+    this.reload(failed?.url ?? this.ctx.view().source);
   }
 
   private deepRefresh(): void {
@@ -75,8 +83,6 @@ export class PageReloads {
   }
 
   networkOnline(): void {
-    if (!this.ctx.view().loadError) return;
-    this.ctx.set({ loadError: null });
-    this.reload();
+    if (this.ctx.view().loadError) this.retryFailedLoad();
   }
 }

@@ -13,7 +13,8 @@ export interface WebScreenView {
   loadingPicture: boolean;
   halfHidden: boolean;
   reloadSpinner: boolean;
-  loadError: { code?: number } | null;
+  /** A failed load: its error code and the address that failed, when the web view names them. */
+  loadError: { code?: number; url?: string } | null;
 }
 
 export type TimerName = 'mapDebounce' | 'content' | 'wait' | 'halfHidden' | 'liveness' | 'reload' | 'fixIcons' | 'barColor';

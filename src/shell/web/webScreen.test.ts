@@ -141,10 +141,12 @@ describe('what the page posts', () => {
     expect(fixture.screen.view.bar.textColor).toBe('commonBarText:current');
   });
 
-  it('repairs the root’s start address once when the start cookie is missing', () => {
+  it('repairs the root’s start address once when the start cookie is missing, for a service page only', () => {
     fixture = mount({ index: 0 });
     const redirect = jest.fn();
     eventEmitter.on('app.closeAndRedirectRoot', redirect);
+    fixture.post('{"tp":"cookie.snapshot","cookies":"a=1","ts":0}', 'https://quillhaven.ca.evil.example/');
+    expect(redirect).not.toHaveBeenCalled();
     fixture.post('{"tp":"cookie.snapshot","cookies":"a=1; xapsv=2","ts":1}');
     fixture.post('{"tp":"cookie.snapshot","cookies":"a=1","ts":2}');
     eventEmitter.off('app.closeAndRedirectRoot', redirect);
@@ -240,6 +242,27 @@ describe('loads the app orders', () => {
     expect(fixture.screen.view.source).toBe(expected.replace('NOW', String(Date.now())));
   });
 
+  it('retries the address that failed, not the source, and clears the error view at the next good load end', () => {
+    fixture = mount({ index: 0 });
+    const failed = 'https://www.quillhaven.ca/1.5/prop?id=7';
+    expect(fixture.screen.onShouldStartLoad({ url: failed, navigationType: 'click' })).toBe(true);
+    fixture.screen.onLoadStart();
+    fixture.screen.onLoadError(-2, failed);
+    fixture.screen.onLoadEnd();
+    expect(fixture.screen.view.loadError).toEqual({ code: -2, url: failed });
+    fixture.screen.retry();
+    expect(fixture.screen.view.source).toBe(`${failed}&_t=${Date.now()}`);
+    jest.advanceTimersByTime(100);
+    expect(fixture.webView.reload).toHaveBeenCalledTimes(1);
+    fixture.screen.onLoadStart();
+    fixture.screen.onLoadError(-2, failed);
+    expect(fixture.screen.view.loadError).not.toBeNull();
+    // the page loads after all (the user tapped a link, or the network came back on its own)
+    fixture.screen.onLoadStart();
+    fixture.screen.onLoadEnd();
+    expect(fixture.screen.view.loadError).toBeNull();
+  });
+
   it('reloads after the network returns only when the load had failed', () => {
     fixture = mount();
     eventEmitter.emit('network.online');
@@ -275,12 +298,15 @@ describe('page-content routes', () => {
     error.mockRestore();
   });
 
-  it('sends a hidden "#callBackString" page no bar-colour request, so it does not close itself', () => {
+  it('sends a hidden "#callBackString" page no content request after any load end, so it does not close itself', () => {
     const callback = jest.fn();
     fixture = mount({ hide: true, selector: '#callBackString', callback });
     fixture.screen.onLoadEnd();
     jest.advanceTimersByTime(3000);
-    expect(fixture.delivered()).toEqual([':cancel']);
+    fixture.screen.onLoadEnd();
+    jest.advanceTimersByTime(3000);
+    expect(fixture.delivered()).toEqual([]);
+    expect(callback).not.toHaveBeenCalled();
     expect(fixture.screen.view.bar.confirm).toBe(false);
   });
 

@@ -9,6 +9,7 @@ import { createPostMessageCode } from '@/shell/bridge/deliveryScript';
 import { encodeBridgeText } from '@/shell/bridge/encoding';
 import { buildNotice } from '@/shell/bridge/nativeMessage';
 import { sortPageText } from '@/shell/bridge/pageText';
+import { hostnameOf } from '@/shell/navigation/hostMatch';
 
 import type { ShellHooks, WebRouteOptions, WebScreenHandle } from './hooks';
 import { cookieSnapshotScript, createJwtCookieScript, expireJwtCookiesScript, fixIconDisappearanceScript } from './pageScripts';
@@ -30,6 +31,7 @@ export class WebScreen {
   private lastLoadStart = Date.now();
   private snapshotAsked = false;
   private repairTried = false;
+  private loadFailed = false;
   private readonly ctx: ScreenContext;
   private readonly reloads: PageReloads;
   private focused = false;
@@ -217,6 +219,7 @@ export class WebScreen {
 
   onLoadStart(): void {
     this.lastLoadStart = Date.now();
+    this.loadFailed = false;
     this.hooks.onLoadStart?.(this.route.index, this.handle);
   }
 
@@ -226,22 +229,31 @@ export class WebScreen {
 
   onLoadEnd(): void {
     this.reloads.stopLiveness();
+    // The load end that follows a failed load keeps the error view; any other one clears it.
+    if (!this.loadFailed && this.view.loadError) this.set({ loadError: null });
     this.hooks.onLoadEnd?.(this.route.index);
     if (this.view.halfHidden) {
       if (this.view.loadingPicture) this.set({ loadingPicture: false });
       return;
     }
-    // A "#callBackString" page would answer the bar-colour request with ":ctx::cancel", taken as its result.
-    if (this.route.selector !== CALLBACK_STRING) this.later('barColor', 20, () => this.getContent(BAR_COLOR_SELECTOR));
-    if (this.view.loadingPicture && this.route.selector) this.later('content', 2000, () => this.doGetPageContent());
+    // A "#callBackString" page sends its result itself: any content request would turn into ":cancel", its result.
+    const asksContent = this.route.selector !== CALLBACK_STRING;
+    if (asksContent) this.later('barColor', 20, () => this.getContent(BAR_COLOR_SELECTOR));
+    if (asksContent && this.view.loadingPicture && this.route.selector) this.later('content', 2000, () => this.doGetPageContent());
     if (this.route.index === 0 && !this.snapshotAsked) {
       this.snapshotAsked = true;
       this.inject(cookieSnapshotScript);
     }
   }
 
-  onLoadError(code?: number): void {
-    this.set({ loadError: code === undefined ? {} : { code } });
+  onLoadError(code?: number, url?: string): void {
+    this.loadFailed = true;
+    this.set({ loadError: { ...(code === undefined ? {} : { code }), ...(url ? { url } : {}) } });
+  }
+
+  /** The error view's "Retry": loads the address that failed again. */
+  retry(): void {
+    this.reloads.retryFailedLoad();
   }
 
   onHttpError(status: number): void {
@@ -258,6 +270,8 @@ export class WebScreen {
       case 'cookieCheck':
         return;
       case 'cookieSnapshot':
+        // Only a page of the service may have the root page sent to a rebuilt start address.
+        if (!this.services.isServiceHost(hostnameOf(url))) return;
         return this.repairStartAddress(text.cookies);
       case 'ready':
         this.inject(readyReplyScript(this.services.buildNumber));
