@@ -67,12 +67,13 @@ function mount(route: Partial<WebRouteOptions> = {}, over: Partial<WebScreenServ
   screen.focus(true);
   const post = (text: string, url = 'https://www.quillhaven.ca/p') =>
     screen.onMessage({ nativeEvent: { data: encodeURIComponent(text), url, title: '', loading: false, canGoBack: false, canGoForward: false } });
-  /** Texts that the delivery scripts handed to the page's bridge object. */
-  const delivered = () =>
+  /** Texts that the delivery scripts handed to the bridge object of a page at `hostname`. */
+  const delivered = (hostname = 'www.quillhaven.ca') =>
     injected.flatMap((script) => {
       const got: string[] = [];
       if (script.includes('qh-message') && !script.includes('addEventListener')) {
-        new Function('window', 'document', 'setTimeout', 'CustomEvent', script)({ QHSrv: { qhMessage: (m: string) => got.push(m) } }, {}, () => 0, Object);
+        const page = { QHSrv: { qhMessage: (m: string) => got.push(m) } };
+        new Function('window', 'document', 'setTimeout', 'CustomEvent', 'location', script)(page, {}, () => 0, Object, { hostname });
       }
       return got.map(decodeBridgeText);
     });
@@ -395,6 +396,20 @@ describe('back and navigation', () => {
     expect(fixture.screen.goBack()).toBe(true);
     expect(log).toHaveBeenCalledWith('Invalid Url in app -> https://outside.example/');
     log.mockRestore();
+  });
+
+  it('delivers answers and notices only into pages of the service, content requests of result routes anywhere', () => {
+    fixture = mount({ selector: '.price', callback: jest.fn() });
+    fixture.screen.handle.postMessage({ p: 'token', tp: 'pushToken' });
+    fixture.screen.getContent();
+    expect(fixture.delivered('outside.example')).toEqual([':sel:.price']);
+    expect(fixture.delivered()).toEqual(['{"p":"token","tp":"pushToken"}', ':sel:.price']);
+    const plain = mount({ index: 0 });
+    plain.screen.onLoadEnd();
+    jest.advanceTimersByTime(20);
+    expect(plain.delivered('outside.example')).toEqual([]);
+    expect(plain.delivered()).toEqual([':sel:#qhPageBarColor']);
+    plain.screen.dispose();
   });
 
   it('drops a message with a warning when the screen has no web view', () => {

@@ -5,7 +5,7 @@ import { eventEmitter } from '@/core/events';
 import { startUrl } from '@/core/startUrl';
 import { afterLoadScript, readyReplyScript } from '@/shell/bridge/afterLoadScript';
 import { BAR_COLOR_SELECTOR, CALLBACK_STRING, contentRequestText, parseWait } from '@/shell/bridge/contentRequest';
-import { createPostMessageCode } from '@/shell/bridge/deliveryScript';
+import { createFastPostMessageCode, deliveryInstallScript, newDeliveryKey } from '@/shell/bridge/deliveryScript';
 import { encodeBridgeText } from '@/shell/bridge/encoding';
 import { buildNotice } from '@/shell/bridge/nativeMessage';
 import { sortPageText } from '@/shell/bridge/pageText';
@@ -18,6 +18,9 @@ import { PageReloads } from './reloads';
 import type { ScreenContext, TimerName, WebScreenView } from './screenContext';
 import type { WebScreenServices } from './services';
 import { hasStartCookie, isHomePage, ROOT_SOURCE, routeSource } from './urls';
+
+/** Only the delivery function installed by this run of the app takes messages. */
+const deliveryKey = newDeliveryKey();
 
 /** One web screen's state and behaviour, apart from how it is drawn. */
 export class WebScreen {
@@ -189,13 +192,19 @@ export class WebScreen {
     }
   }
 
-  deliver(message: string | object): void {
+  /**
+   * Delivers a text, or an object as its JSON text, into the page when the page is on the service's hosts (the
+   * script checks the page's own hostname); `anyHost` lets content requests reach the outside pages of page-content
+   * routes.
+   */
+  deliver(message: string | object, anyHost = false): void {
     if (!this.webView) {
       console.warn('[QHWebview] no web view, message dropped');
       return;
     }
     const text = typeof message === 'string' ? message : JSON.stringify(message);
-    this.inject(createPostMessageCode(encodeBridgeText(text)));
+    const rule = anyHost ? undefined : this.services.serviceHostRule();
+    this.inject(createFastPostMessageCode(encodeBridgeText(text), deliveryKey, rule));
   }
 
   // ---- session cookies ------------------------------------------------------------------------------------
@@ -228,6 +237,7 @@ export class WebScreen {
   }
 
   onLoadEnd(): void {
+    this.inject(deliveryInstallScript(this.services.serviceHostRule(), deliveryKey));
     this.reloads.stopLiveness();
     // The load end that follows a failed load keeps the error view; any other one clears it.
     if (!this.loadFailed && this.view.loadError) this.set({ loadError: null });
@@ -319,7 +329,7 @@ export class WebScreen {
   // ---- page-content routes --------------------------------------------------------------------------------
 
   getContent(selector?: string): void {
-    this.deliver(contentRequestText(this.route.selector, selector));
+    this.deliver(contentRequestText(this.route.selector, selector), Boolean(this.route.callback));
   }
 
   private doGetPageContent(): void {
