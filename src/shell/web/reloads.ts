@@ -2,7 +2,7 @@ import { eventEmitter } from '@/core/events';
 import { buildNotice } from '@/shell/bridge/nativeMessage';
 
 import type { ScreenContext } from './screenContext';
-import { withParam, withReloadStamp } from './urls';
+import { withoutFragment, withParam, withReloadStamp } from './urls';
 
 const CHECK_GRACE_MS = 5000;
 const LONG_BACKGROUND_MS = 60000;
@@ -78,8 +78,12 @@ export class PageReloads {
       eventEmitter.emit('app.message', { msg: JSON.stringify(ctx.services.extractMapOptFromUrl(full)) });
       return;
     }
-    if (full === ctx.services.urlFix(ctx.view().source)) ctx.set({ source: withReloadStamp(url, Date.now()) });
-    else ctx.set({ source: url + (url.includes('#') ? '&' : '#') + '_t=' + Date.now() });
+    // A forced update must end in a full load. The stop above may have cut the page short, and a web view only
+    // moves within the page when the address differs by its fragment alone, so such an address gets a new query.
+    const document = (address: string) => withoutFragment(ctx.services.urlFix(address));
+    if (document(url) === document(ctx.view().source) || document(url) === document(ctx.currentAddress())) {
+      ctx.set({ source: withReloadStamp(url, Date.now()) });
+    } else ctx.set({ source: url + (url.includes('#') ? '&' : '#') + '_t=' + Date.now() });
   }
 
   networkOnline(): void {

@@ -30,5 +30,7 @@ export interface ScreenContext {
   webView(): WebViewHandle | null;
   deliver(message: string | object): void;
   isFocused(): boolean;
+  /** The address the page is at, as far as the web view reports it. */
+  currentAddress(): string;
   lastLoadStart(): number;
 }

@@ -237,10 +237,24 @@ describe('loads the app orders', () => {
   it.each([
     ['the address shown gets _t in its query', '/1.5/a', '/1.5/a?_t=NOW'],
     ['another address gets _t after "#"', '/1.5/b', '/1.5/b#_t=NOW'],
+    ['the address the page moved to gets _t in its query', '/1.5/moved?x=1', '/1.5/moved?x=1&_t=NOW'],
+    ['a fragment of the address shown goes after the query’s _t', '/1.5/a#top', '/1.5/a?_t=NOW#top'],
   ])('webview.forceUpdate: %s', (_name, url, expected) => {
-    fixture = mount({ url: '/1.5/a' });
+    fixture = mount({ url: '/1.5/a' }, { platform: 'web' });
+    fixture.screen.onNavigationStateChange({ url: 'https://www.quillhaven.ca/1.5/moved?x=1#s', canGoBack: true, title: '', loading: false, canGoForward: false });
     eventEmitter.emit('webview.forceUpdate', { url, index: 0 });
     expect(fixture.screen.view.source).toBe(expected.replace('NOW', String(Date.now())));
+  });
+
+  it('ends two forced updates in a row to one address in a full load of it, never a move within the page', () => {
+    fixture = mount({ index: 0 });
+    const start = 'https://www.quillhaven.ca/app?sv=6.5.0&appmode=mls';
+    eventEmitter.emit('webview.forceUpdate', { url: start, index: 0 });
+    expect(fixture.screen.view.source).toBe(`${start}#_t=${Date.now()}`);
+    jest.advanceTimersByTime(300);
+    eventEmitter.emit('webview.forceUpdate', { url: start, index: 0 });
+    expect(fixture.webView.stopLoading).toHaveBeenCalledTimes(2);
+    expect(fixture.screen.view.source).toBe(`${start}&_t=${Date.now()}`);
   });
 
   it('retries the address that failed, not the source, and clears the error view at the next good load end', () => {

@@ -79,6 +79,7 @@ export class WebScreen {
       webView: () => this.webView,
       deliver: (message) => this.deliver(message),
       isFocused: () => this.focused,
+      currentAddress: () => this.current,
       lastLoadStart: () => this.lastLoadStart,
     };
     this.reloads = new PageReloads(this.ctx);
