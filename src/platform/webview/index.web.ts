@@ -129,7 +129,10 @@ class FrameController {
   private run(w: FrameWindow, script: string | undefined): void {
     if (!script) return;
     try {
-      (w as unknown as { eval(code: string): unknown }).eval(script);
+      // Called as a plain function the frame's eval runs the script in the frame's global scope, several times
+      // faster than called as a method of the window.
+      const evaluate = (w as unknown as { eval(code: string): unknown }).eval;
+      evaluate(script);
     } catch (err) {
       console.warn('[webview] injected script failed:', (err as Error)?.message);
     }

@@ -1,4 +1,4 @@
-import { createFastPostMessageCode, createPostMessageCode, deliveryInstallScript } from './deliveryScript';
+import { createPostMessageCode, createSmallPostMessageCode, deliveryInstallScript } from './deliveryScript';
 import type { HostRule } from './hostGuard';
 
 const rule: HostRule = { domains: ['quillhaven.ca', '127.0.0.1'], prefixes: [] };
@@ -49,14 +49,13 @@ function fakePage(hostname: string) {
 
 type Page = ReturnType<typeof fakePage>;
 const full = (page: Page, text: string) => page.run(createPostMessageCode(text, rule));
-const fast = (page: Page, text: string) => page.run(createFastPostMessageCode(text, KEY, rule));
+const small = (page: Page, text: string) => page.run(createSmallPostMessageCode(text, KEY));
 const installed = (page: Page) => (page.run(deliveryInstallScript(rule, KEY)), page);
 
 describe('delivery into a page', () => {
   it.each([
     ['the full script', full],
-    ['the per-message script without an installed function', fast],
-    ['the per-message script with the installed function', (page: Page, text: string) => fast(installed(page), text)],
+    ['the small script calling the installed function', (page: Page, text: string) => small(installed(page), text)],
   ])('with %s tries the bridge object every 100 ms, then hands the text to "qh-message" at 2 s', (_name, deliver) => {
     const late = fakePage('www.quillhaven.ca');
     deliver(late, 'a');
@@ -77,8 +76,8 @@ describe('delivery into a page', () => {
     const page = installed(fakePage('www.quillhaven.ca'));
     page.bridgeAppears();
     const reads = page.hostnameReads();
-    fast(page, 'x');
-    fast(page, 'y');
+    small(page, 'x');
+    small(page, 'y');
     expect(page.received).toEqual(['x', 'y']);
     expect(page.hostnameReads()).toBe(reads);
   });
@@ -92,7 +91,7 @@ describe('delivery into a page', () => {
       page.window.__qhDeliver = Object.assign(forged, { k: 'guessed' });
       page.bridgeAppears();
       full(page, 'answer');
-      fast(page, 'notice');
+      small(page, 'notice');
       page.advance(5000);
       expect([page.received, page.events, forged.mock.calls]).toEqual([[], [], []]);
     },
@@ -101,7 +100,7 @@ describe('delivery into a page', () => {
   it('lets content requests of page-content routes reach an outside page', () => {
     const page = fakePage('outside.example');
     page.bridgeAppears();
-    page.run(createFastPostMessageCode(':sel:.price', KEY));
+    page.run(createPostMessageCode(':sel:.price'));
     expect(page.received).toEqual([':sel:.price']);
   });
 });

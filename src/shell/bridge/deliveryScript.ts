@@ -39,14 +39,9 @@ export function deliveryInstallScript(rule: HostRule, key: string): string {
 }
 
 /**
- * The script for one message: it calls the installed delivery function when the page has the one with this run's
- * key (a page cannot forge it), else it runs the full delivery script, host check included, which the script engine
- * only parses in full when it is needed.
+ * The script for one message into a page where the app has installed the delivery function: it calls the function
+ * that carries this run's key (a page cannot forge one) and nothing else, so little is compiled per message.
  */
-export function createFastPostMessageCode(encoded: string, key: string, rule?: HostRule): string {
-  return (
-    `(function(m){var f;try{f=window.${DELIVER_GLOBAL}}catch(e){}if(f&&f.k===${scriptLiteral(key)})return f(m);full();` +
-    'function full(){' + (rule ? hostGuard(rule) : '') + tryBridge + '}' +
-    `})(${scriptLiteral(encoded)});true;`
-  );
+export function createSmallPostMessageCode(encoded: string, key: string): string {
+  return `(function(f){f&&f.k===${scriptLiteral(key)}&&f(${scriptLiteral(encoded)})})(window.${DELIVER_GLOBAL});true;`;
 }

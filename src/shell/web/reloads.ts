@@ -38,8 +38,10 @@ export class PageReloads {
   reload(from = this.ctx.view().source): void {
     const { ctx } = this;
     if (!ctx.webView()) return;
-    ctx.set({ reloadSpinner: true, loadingPicture: false, source: withReloadStamp(from, Date.now()) });
-    ctx.later('reload', 100, () => ctx.webView()?.reload());
+    const source = withReloadStamp(from, Date.now());
+    ctx.set({ reloadSpinner: true, loadingPicture: false, source });
+    // A load ordered meanwhile (another address) is not cut short by reloading the page it replaces.
+    ctx.later('reload', 100, () => ctx.view().source === source && ctx.webView()?.reload());
   }
 
   /** After a failed load (the error view's "Retry", the network's return): the address that failed loads again. */

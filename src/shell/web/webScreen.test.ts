@@ -67,16 +67,16 @@ function mount(route: Partial<WebRouteOptions> = {}, over: Partial<WebScreenServ
   screen.focus(true);
   const post = (text: string, url = 'https://www.quillhaven.ca/p') =>
     screen.onMessage({ nativeEvent: { data: encodeURIComponent(text), url, title: '', loading: false, canGoBack: false, canGoForward: false } });
-  /** Texts that the delivery scripts handed to the bridge object of a page at `hostname`. */
-  const delivered = (hostname = 'www.quillhaven.ca') =>
-    injected.flatMap((script) => {
-      const got: string[] = [];
-      if (script.includes('qh-message') && !script.includes('addEventListener')) {
-        const page = { QHSrv: { qhMessage: (m: string) => got.push(m) } };
-        new Function('window', 'document', 'setTimeout', 'CustomEvent', 'location', script)(page, {}, () => 0, Object, { hostname });
-      }
-      return got.map(decodeBridgeText);
-    });
+  /** Texts that the delivery scripts, run in order in one page at `hostname`, handed to its bridge object. */
+  const delivered = (hostname = 'www.quillhaven.ca') => {
+    const got: string[] = [];
+    const page = { QHSrv: { qhMessage: (m: string) => got.push(m) } };
+    for (const script of injected) {
+      if (!script.includes('__qhDeliver') && !script.includes('qh-message')) continue;
+      new Function('window', 'document', 'setTimeout', 'CustomEvent', 'location', script)(page, {}, () => 0, Object, { hostname });
+    }
+    return got.map(decodeBridgeText);
+  };
   const extra = services as unknown as { setTokens(t: AuthTokens | null): void; config: Record<string, unknown> };
   return { screen, hooks, webView, injected, post, delivered, services, setTokens: extra.setTokens, config: extra.config };
 }
@@ -272,6 +272,12 @@ describe('loads the app orders', () => {
     fixture.screen.onLoadStart();
     fixture.screen.onLoadError(-2, failed);
     expect(fixture.screen.view.loadError).not.toBeNull();
+    // a load the app orders within the reload's 100 ms is not cut short by it
+    fixture.screen.retry();
+    eventEmitter.emit('navigation.replace', { url: '/1.5/index?ok=1', index: 0 });
+    jest.advanceTimersByTime(100);
+    expect(fixture.webView.reload).toHaveBeenCalledTimes(1);
+    expect(fixture.screen.view.source).toBe('/1.5/index?ok=1');
     // the page loads after all (the user tapped a link, or the network came back on its own)
     fixture.screen.onLoadStart();
     fixture.screen.onLoadEnd();
@@ -424,6 +430,24 @@ describe('back and navigation', () => {
     expect(plain.delivered('outside.example')).toEqual([]);
     expect(plain.delivered()).toEqual([':sel:#qhPageBarColor']);
     plain.screen.dispose();
+  });
+
+  it('uses the small script from the load end that installs the delivery function until the next load starts', () => {
+    fixture = mount();
+    const last = () => fixture!.injected.at(-1)!;
+    const kinds: string[] = [];
+    const send = () => {
+      fixture!.screen.handle.postMessage({ p: kinds.length });
+      kinds.push(last().includes('setTimeout') ? 'full' : 'small');
+    };
+    send();
+    fixture.screen.onLoadEnd();
+    expect(last()).toContain('__qhDeliver');
+    send();
+    fixture.screen.onLoadStart();
+    send();
+    expect(kinds).toEqual(['full', 'small', 'full']);
+    expect(fixture.delivered()).toEqual(['{"p":0}', '{"p":1}', '{"p":2}']);
   });
 
   it('drops a message with a warning when the screen has no web view', () => {

@@ -5,7 +5,7 @@ import { eventEmitter } from '@/core/events';
 import { startUrl } from '@/core/startUrl';
 import { afterLoadScript, readyReplyScript } from '@/shell/bridge/afterLoadScript';
 import { BAR_COLOR_SELECTOR, CALLBACK_STRING, contentRequestText, parseWait } from '@/shell/bridge/contentRequest';
-import { createFastPostMessageCode, deliveryInstallScript, newDeliveryKey } from '@/shell/bridge/deliveryScript';
+import { createPostMessageCode, createSmallPostMessageCode, deliveryInstallScript, newDeliveryKey } from '@/shell/bridge/deliveryScript';
 import { encodeBridgeText } from '@/shell/bridge/encoding';
 import { buildNotice } from '@/shell/bridge/nativeMessage';
 import { sortPageText } from '@/shell/bridge/pageText';
@@ -35,6 +35,8 @@ export class WebScreen {
   private snapshotAsked = false;
   private repairTried = false;
   private loadFailed = false;
+  /** The delivery function went into the page at its load end, and no other load has started since. */
+  private deliveryInstalled = false;
   private readonly ctx: ScreenContext;
   private readonly reloads: PageReloads;
   private focused = false;
@@ -195,17 +197,18 @@ export class WebScreen {
 
   /**
    * Delivers a text, or an object as its JSON text, into the page when the page is on the service's hosts (the
-   * script checks the page's own hostname); `anyHost` lets content requests reach the outside pages of page-content
-   * routes.
+   * scripts check the page's own hostname); `anyHost` lets content requests reach the outside pages of page-content
+   * routes. Once the page has the delivery function, a small script calls it; until then, the full delivery script.
    */
   deliver(message: string | object, anyHost = false): void {
     if (!this.webView) {
       console.warn('[QHWebview] no web view, message dropped');
       return;
     }
-    const text = typeof message === 'string' ? message : JSON.stringify(message);
-    const rule = anyHost ? undefined : this.services.serviceHostRule();
-    this.inject(createFastPostMessageCode(encodeBridgeText(text), deliveryKey, rule));
+    const encoded = encodeBridgeText(typeof message === 'string' ? message : JSON.stringify(message));
+    if (anyHost) this.inject(createPostMessageCode(encoded));
+    else if (this.deliveryInstalled) this.inject(createSmallPostMessageCode(encoded, deliveryKey));
+    else this.inject(createPostMessageCode(encoded, this.services.serviceHostRule()));
   }
 
   // ---- session cookies ------------------------------------------------------------------------------------
@@ -230,6 +233,7 @@ export class WebScreen {
   onLoadStart(): void {
     this.lastLoadStart = Date.now();
     this.loadFailed = false;
+    this.deliveryInstalled = false;
     this.hooks.onLoadStart?.(this.route.index, this.handle);
   }
 
@@ -238,7 +242,8 @@ export class WebScreen {
   }
 
   onLoadEnd(): void {
-    this.inject(deliveryInstallScript(this.services.serviceHostRule(), deliveryKey));
+    // Installed in pages of the service's hosts only; elsewhere the small scripts find nothing to call.
+    this.deliveryInstalled = this.inject(deliveryInstallScript(this.services.serviceHostRule(), deliveryKey));
     this.reloads.stopLiveness();
     // The load end that follows a failed load keeps the error view; any other one clears it.
     if (!this.loadFailed && this.view.loadError) this.set({ loadError: null });
