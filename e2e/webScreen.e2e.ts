@@ -51,6 +51,7 @@ test('Retry loads the address that failed, and a good load clears the error view
   const { root } = await openAppAt(stack, page, 'retry');
   await root.evaluate(() => void (location.href = '/__dev/broken?from=link'));
   await page.getByTestId('web-load-error').waitFor();
+  await page.getByTestId('splash').waitFor({ state: 'detached', timeout: 8000 });
   await screenshot(page, 'webscreen-load-error');
   await page.getByTestId('web-load-retry').click();
   await frameAt(page, '/__dev/broken?from=link&_t=');
