@@ -63,6 +63,13 @@ describe('choosing an address', () => {
     expect(rec.lat).toBeUndefined();
     expect([sent, emitted, closePopup.mock.calls]).toEqual([[], [], []]);
   });
+
+  it('does nothing with a position that arrives after the screen closed', async () => {
+    request.mockResolvedValue({ ok: 1, result: { lat: 45.42, lng: -75.69 } });
+    const rec: Record<string, unknown> = { addr: '5 Bank St', city: 'Ottawa' };
+    await actOnChoice('addr', rec, { ...ctx('index'), isOpen: () => false });
+    expect([rec.lat, sent, closePopup.mock.calls]).toEqual([undefined, [], []]);
+  });
 });
 
 describe('a typed search', () => {

@@ -22,9 +22,12 @@ export interface ScreenContext {
   /** The address the page below loads when the user leaves with the back button. */
   d?: unknown;
   closePopup?: ClosePopup;
+  /** False once the screen has closed: answers that arrive later change nothing. */
+  isOpen?(): boolean;
 }
 
 const message = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+const closed = (ctx: ScreenContext): boolean => ctx.isOpen?.() === false;
 const noClose: ClosePopup = () => undefined;
 
 /** Shows a text in the map screen's toast. */
@@ -100,6 +103,7 @@ async function showAddress(val: AnyRecord, ctx: ScreenContext): Promise<void> {
       method: 'post',
       data: { addr: joinPresent([val.addr, val.city, val.prov, val.cnty], ', ') },
     });
+    if (closed(ctx)) return;
     const answer = GeocodingAnswer.safeParse(ret);
     if (answer.success && answer.data.ok && answer.data.result) {
       return showPlace(val, answer.data.result.lat, answer.data.result.lng, ctx);
@@ -115,6 +119,7 @@ async function runCommand(val: AnyRecord, ctx: ScreenContext): Promise<void> {
   const cmd = typeof val.cmd === 'string' ? val.cmd : '';
   try {
     const answer = PropListAnswer.safeParse(await mainRequest({ url: '/1.5/search/prop/list', method: 'post', data: { id: val._id } }));
+    if (closed(ctx)) return;
     if (answer.success && answer.data.redirect) return goBack(ctx, answer.data.redirect);
     if (cmd.trim() === '') return;
     gotoUrl(`/1.5/search/prop?d=/1.5/index&id=${encodeURIComponent(cmd)}`, ctx.closePopup ?? noClose);

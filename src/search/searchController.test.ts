@@ -236,7 +236,7 @@ describe('answers for an older text', () => {
     expect(state().props).toEqual([listing(7)]);
   });
 
-  it('drop a stale listing answer of the current batch’s time stamp check', async () => {
+  it('leave out a listing answer carrying another time stamp, stopping its spinner', async () => {
     const { callOf, type, state, settle } = fakeServer();
     await type('yonge');
     callOf('addrSearch').resolve({ ok: 1, ts: 1, l: [listing(1)] });

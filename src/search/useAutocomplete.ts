@@ -77,7 +77,7 @@ export function useAutocomplete(ctx: ScreenContext, focusInput: () => void) {
     (tp: HistoryIcon, val: AnyRecord) => {
       if (val.cmd === '') return;
       updateHists(withChoice(histsRef.current, tp, val, new Date()));
-      void actOnChoice(tp, val, ctx).then(() => {
+      void actOnChoice(tp, val, { ...ctx, isOpen: () => mounted.current }).then(() => {
         // The address fields now in the record belong to its history entry too.
         if (tp === 'addr' && mounted.current) writeHistory(histsRef.current);
       });
