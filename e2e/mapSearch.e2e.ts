@@ -27,11 +27,16 @@ function rootFrame(page: Page, url: RegExp): Promise<Frame> {
 }
 
 /** The centre the map view shows, read from the stand-in's view marks. */
-async function mapCentre(page: Page): Promise<{ lat: number; lng: number; latitudeDelta: number }> {
+async function mapCentre(page: Page): Promise<{ lat: number; lng: number; latitudeDelta: number; longitudeDelta: number }> {
   const holder = page.locator('[data-testid="map-search-view"] [data-center]');
   await holder.waitFor();
   const [lat, lng] = ((await holder.getAttribute('data-center')) ?? '').split(',').map(Number);
-  return { lat, lng, latitudeDelta: Number(await holder.getAttribute('data-latitude-delta')) };
+  return {
+    lat,
+    lng,
+    latitudeDelta: Number(await holder.getAttribute('data-latitude-delta')),
+    longitudeDelta: Number(await holder.getAttribute('data-longitude-delta')),
+  };
 }
 
 /** The stored last region once it is on disk and satisfies `test`. */
@@ -48,6 +53,18 @@ function storedPosition(page: Page, test: (p: { lat: number; lng: number; delta:
 }
 
 const near = (a: number, b: number, within = 1e-4) => Math.abs(a - b) < within;
+
+/** Opens the app and has its root page navigate to a map address. */
+async function openMapAddress(page: Page, address: string): Promise<void> {
+  await page.goto(stack.baseUrl + '/');
+  await page.getByTestId('web-screen-0').waitFor();
+  await page.waitForFunction(() => Boolean((globalThis as AppHooks).__qhApp));
+  const home = await rootFrame(page, /\/app\?sv=/);
+  await home.evaluate((to) => {
+    location.href = to;
+  }, address);
+  await page.getByTestId('map-search-view').waitFor();
+}
 
 test('a page opens the map at its address, the map keeps its last region for the next opening, and back returns to the page', async () => {
   const page = await stack.newPage();
@@ -97,5 +114,37 @@ test('a page opens the map at its address, the map keeps its last region for the
   assert.ok(near(reopened.lat, moved.lat) && near(reopened.lng, moved.lng), `reopened at ${reopened.lat},${reopened.lng}, left at ${moved.lat},${moved.lng}`);
   assert.ok(near(reopened.latitudeDelta, moved.delta, moved.delta / 100), `with the stored span ${moved.delta}: ${reopened.latitudeDelta}`);
   await screenshot(page, 'map-search-reopened');
+  await page.close();
+});
+
+test('a map address with a house pin and a box: the box is shown whole, the pin pulses on its point', async () => {
+  const page = await stack.newPage();
+  await openMapAddress(page, '/1.5/mapSearch?lat=43.7&lng=-79.4&bbox=-79.5,43.6,-79.3,43.8&hMarker=1&d=/1.5/index');
+  // The box is fitted 100 ms after the map is ready, whole: on a tall screen its width decides.
+  const centre = await waitUntil(
+    page,
+    async () => {
+      const shown = await mapCentre(page);
+      return shown.latitudeDelta >= 0.2 - 1e-4 && shown.longitudeDelta >= 0.2 - 1e-4 ? shown : null;
+    },
+    'the whole box shown',
+  );
+  assert.ok(near(centre.lat, 43.7, 1e-3) && near(centre.lng, -79.4, 1e-3), `box centre ${centre.lat},${centre.lng}`);
+
+  const pin = page.locator('[data-testid="map-house-marker"] > div');
+  await pin.waitFor();
+  const map = await page.getByTestId('map-search-view').boundingBox();
+  const box = await pin.boundingBox();
+  assert.ok(map && box, 'map and pin are laid out');
+  assert.ok(Math.abs(box.x + box.width / 2 - (map.x + map.width / 2)) < 3, 'the pin sits on the centre across');
+  assert.ok(Math.abs(box.y + box.height / 2 - (map.y + map.height / 2)) < 3, 'the pin sits on the centre down');
+  assert.equal(Math.round(box.width), 67);
+  // The wave behind the picture grows and fades.
+  const wave = pin.locator('[data-testid="wave-disc"]');
+  const opacity = () => wave.evaluate((el) => Number(getComputedStyle(el).opacity));
+  const first = await opacity();
+  await page.waitForTimeout(700);
+  assert.notEqual(await opacity(), first);
+  await screenshot(page, 'map-search-house-pin');
   await page.close();
 });

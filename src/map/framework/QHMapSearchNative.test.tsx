@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen as view } from '@testing-library/react-native';
-import { BackHandler, Platform } from 'react-native';
+import { BackHandler, Dimensions, Platform } from 'react-native';
 
 import type { Region } from '@/platform/maps';
 import { setAppConfig } from '@/core/appConfig';
@@ -29,7 +29,7 @@ const REGION: Region = { latitude: 43.7, longitude: -79.4, latitudeDelta: 0.02, 
 const mapView = () => view.getByTestId('map-search-view');
 const settle = (region: Region) => fireEvent(mapView(), 'regionChangeComplete', region);
 const stored = () => storage.getValue('lastMapPosition');
-const width = () => mapView().props.initialRegion && require('react-native').Dimensions.get('window').width;
+const width = () => Dimensions.get('window').width;
 
 /** Collects the page commands that native screens send, answering none. */
 function commands(): { sent: { tp: string; cb?: (answer: unknown) => void }[]; stop(): void } {
@@ -406,5 +406,5 @@ describe('after close', () => {
 
 it('sizes its spans by the map between header and bottom bar', async () => {
   const { screen } = await renderMapScreen();
-  expect(screen.ASPECT_RATIO).toBe(mapAspectRatio(require('react-native').Dimensions.get('window')));
+  expect(screen.ASPECT_RATIO).toBe(mapAspectRatio(Dimensions.get('window')));
 });

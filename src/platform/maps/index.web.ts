@@ -166,6 +166,7 @@ function markView(holder: HTMLElement, map: L.Map): void {
   const r = regionOf(map);
   holder.dataset.center = `${r.latitude.toFixed(6)},${r.longitude.toFixed(6)}`;
   holder.dataset.latitudeDelta = r.latitudeDelta.toFixed(6);
+  holder.dataset.longitudeDelta = r.longitudeDelta.toFixed(6);
   holder.dataset.zoom = map.getZoom().toFixed(3);
 }
 
