@@ -16,6 +16,15 @@ export const chinaWebRoot = `https://${chinaWebDomain}`;
 export const mainFileHost = 'f.quillhaven.ca';
 export const chinaFileHost = 'f.marrowdale.cn';
 
+// A development build draws listing pictures from the stand-in service, so no picture leaves the machine.
+const standInHost = isDevelopmentBuild && build.apiBaseUrl ? build.apiBaseUrl.replace(/^[a-z]+:\/\//i, '').replace(/\/.*$/, '') : '';
+
+/** Listing pictures: our image host and its China-side twin (scheme and path are added per picture). */
+export const listingImageHost = standInHost || mainFileHost;
+export const chinaListingImageHost = standInHost || chinaFileHost;
+/** The regional board's photo host, always asked over https. */
+export const boardPhotoHost = standInHost || 'photos.boardfeed.example';
+
 /** Map tiles; the tile path is appended to it. */
 export const tileHost = 'https://tiles.quillhaven.ca';
 
