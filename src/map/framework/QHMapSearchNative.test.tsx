@@ -350,6 +350,13 @@ describe('going back', () => {
     expect(storage.getValue('map.feature.prop.current_saved_search')).toBeNull();
   });
 
+  it('keeps the app’s close function whatever a page put under that name', async () => {
+    const { screen, closePopup } = await renderMapScreen({ closePopup: 'not a function', d: '/1.5/saved' });
+    expect(screen.thisProps.closePopup).toBe(closePopup);
+    await fireEvent.press(view.getByTestId('map-search-back'));
+    expect(closePopup).toHaveBeenCalledWith('/1.5/saved');
+  });
+
   it('lets layers close it without clearing what the pages left for the map', async () => {
     const { screen, closePopup } = await renderMapScreen({ d: '/1.5/index' });
     const goBack = jest.spyOn(screen.listingLayer!, 'goBack');
