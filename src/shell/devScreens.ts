@@ -17,4 +17,5 @@ export const devScreens: Record<string, LazyExoticComponent<ComponentType>> = {
   offline: screen(() => import('./network/NetworkDev'), (m) => m.NetworkDev),
   push: screen(() => import('./push/PushDev'), (m) => m.PushDev),
   webview: screen(() => import('./web/DevWebviewScreen'), (m) => m.DevWebviewScreen),
+  mapPanes: screen(() => import('@/map/framework/MapPanesDev'), (m) => m.MapPanesDev),
 };

@@ -32,17 +32,18 @@ const lazyScreens = {
   }),
   autocomplete: lazyRoute('autocomplete', async () => {
     const { QHAutoCompleteNative } = await import('@/search/QHAutoCompleteNative');
-    return function AutocompleteRoute({ closePopup }: RouteScreenProps) {
-      return <QHAutoCompleteNative closePopup={() => closePopup()} />;
+    return function AutocompleteRoute({ routeData, closePopup }: RouteScreenProps) {
+      return <QHAutoCompleteNative route={{ params: routeData }} closePopup={(url) => closePopup(url)} />;
     };
   }),
   mapSearch: lazyRoute('mapSearch', async () => {
     const { default: QHMapSearchNative } = await import('@/map/framework/QHMapSearchNative');
-    return function MapSearchRoute({ routeData, closePopup }: RouteScreenProps) {
+    return function MapSearchRoute({ routeData, closePopup, routeStack }: RouteScreenProps) {
       return (
         <QHMapSearchNative
           route={{ params: routeData as unknown as MapSearchRouteOptions }}
           closePopup={(url) => closePopup(url)}
+          isTopRoute={() => routeStack.top()?.index === routeData.index}
         />
       );
     };
