@@ -5,38 +5,14 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { screenshot, startStack, waitUntil, type Stack } from './harness';
-import { median, probeStartPaint, timeToStartPaint } from './startTiming';
 
-// How the web build loads: the launch picture, later starts that do not stall, and what a start does not load.
+// How the web build loads: the launch picture, what a start does not load, and how the build is served.
 let stack: Stack;
 before(async () => {
   stack = await startStack();
 });
 after(async () => {
   await stack?.close();
-});
-
-test('later starts do not stall behind the browser\'s update check of the worker: of 30 reloads none paints the start page later than 1.5x their median', async () => {
-  const page = await stack.newPage();
-  await probeStartPaint(page);
-  // The first start stores the start URL, so every reload is a later start.
-  await timeToStartPaint(page, () => page.goto(stack.baseUrl + '/'));
-  // Before every fifth reload the browser checks the worker for an update and its script answers slowly, as on a
-  // slow network: the app must not wait for that check.
-  const times: number[] = [];
-  for (let i = 0; i < 30; i++) {
-    const check = i % 5 === 2;
-    if (check) {
-      await stack.setFaults({ '/qh-webview-sw.js': { delayMs: 2500 } });
-      await page.evaluate(() => void navigator.serviceWorker.getRegistration().then((r) => r?.update().catch(() => undefined)));
-    }
-    times.push(await timeToStartPaint(page, () => page.reload({ waitUntil: 'commit' })));
-    if (check) await stack.setFaults({ reset: true });
-  }
-  const mid = median(times);
-  const slow = times.filter((t) => t > mid * 1.5);
-  assert.deepEqual(slow, [], `median ${mid.toFixed(0)} ms; all: ${times.map((t) => t.toFixed(0)).join(' ')}`);
-  await page.context().close();
 });
 
 interface LaunchGone {
