@@ -1,28 +1,7 @@
 // Serves the pages that the web build's web view frames load, with a boot call at the very top so that the app's
 // before-content script runs before the page's own scripts. Every other request goes to the network untouched.
 
-// The app's start-up scripts are kept here too: the browser compiles scripts that a worker stores while it installs
-// ahead of their next run, so a later start does not pay for compiling the bundle again.
-const SCRIPTS = 'qh-start-scripts';
-// The scripts the app's page loads at start (the Metro runtime and the entry bundle), by their hashed names.
-const START_SCRIPT = /^\/_expo\/static\/js\/web\/(index|__expo-metro-runtime)-[0-9a-f]{32}\.js$/;
-
-async function storeStartScripts() {
-  const page = await fetch('/', { cache: 'no-cache' });
-  const html = await page.text();
-  const scripts = [...html.matchAll(/<script src="([^"]+)"/g)].map((m) => m[1]).filter((src) => START_SCRIPT.test(src));
-  const cache = await caches.open(SCRIPTS);
-  await cache.addAll(scripts);
-  // Scripts of earlier builds are never asked for again.
-  for (const request of await cache.keys()) {
-    if (!scripts.includes(new URL(request.url).pathname)) await cache.delete(request);
-  }
-}
-
-self.addEventListener('install', (event) => {
-  self.skipWaiting();
-  event.waitUntil(storeStartScripts().catch(() => undefined));
-});
+self.addEventListener('install', () => self.skipWaiting());
 self.addEventListener('activate', (event) => event.waitUntil(self.clients.claim()));
 
 function literal(value) {
@@ -58,24 +37,8 @@ async function bootedPage(request) {
   return new Response(body, { status: response.status, statusText: response.statusText, headers });
 }
 
-/** A start-up script from the store; one it lacks (a new build's) comes from the network and the store is renewed. */
-async function startScript(event) {
-  const cache = await caches.open(SCRIPTS);
-  const stored = await cache.match(event.request);
-  if (stored) return stored;
-  event.waitUntil(storeStartScripts().catch(() => undefined));
-  return fetch(event.request);
-}
-
 self.addEventListener('fetch', (event) => {
   const request = event.request;
-  if (request.destination === 'script') {
-    const url = new URL(request.url);
-    if (request.method === 'GET' && url.origin === self.location.origin && START_SCRIPT.test(url.pathname)) {
-      event.respondWith(startScript(event));
-    }
-    return;
-  }
   if (request.mode !== 'navigate' || request.destination !== 'iframe') return;
   event.respondWith(bootedPage(request));
 });
