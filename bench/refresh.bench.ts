@@ -17,7 +17,7 @@ const { startService } = require('../service/testkit') as typeof import('../serv
 
 const PARALLEL_SIZES = [1, 2, 10, 100, 400];
 const ROUNDS = 15;
-const REPEAT = 10;
+const REPEAT = 20;
 
 type Service = Awaited<ReturnType<typeof startService>>;
 
@@ -54,7 +54,8 @@ async function main(): Promise<void> {
   setDomain(service.origin);
   try {
     const met = await oneRefreshForAll(service);
-    // The floor of an expired request is one more round trip: the refresh, then the request itself.
+    // The floor of an expired request is one more round trip: the same refresh and request sent with bare axios.
+    const bare = create({ baseURL: service.origin, timeout: 10_000 });
     const single = await rounds(
       {
         valid: async () => {
@@ -69,18 +70,25 @@ async function main(): Promise<void> {
           await echo();
           return performance.now() - start;
         },
+        floor: async () => {
+          await session(service, true);
+          const start = performance.now();
+          const fresh = await bare.post('/auth/refreshtoken', { rft: authService.getTokens()!.rft, isweb: false });
+          await bare.get('/__dev/echo', { headers: { authorization: `Bearer ${(fresh.data as { jwt: string }).jwt}` } });
+          return performance.now() - start;
+        },
       },
       ROUNDS,
       REPEAT,
       (value) => value,
     );
     console.log(`one request, ${ROUNDS} rounds of ${REPEAT} (ms per round): valid JWT ${show(single.valid)}; expired JWT ${show(single.expired)}`);
+    console.log(`  floor of the expired one (bare refresh + request) ${show(single.floor)}; expired / floor: ${show(ratios(single.expired, single.floor))}`);
     against('expired / valid', ratios(single.expired, single.valid), 2.2);
 
     // The peer: the same requests sent with bare axios and the same headers, no client around them.
     await session(service, false);
     const headers = { authorization: `Bearer ${authService.getTokens()!.jwt}` };
-    const bare = create({ baseURL: service.origin, timeout: 10_000 });
     const peer = await rounds(
       {
         client: () => Promise.all(Array.from({ length: 100 }, echo)),

@@ -46,7 +46,7 @@ const { createStorage } = load('../src/core/storage') as typeof import('../src/c
 const AsyncStorage = (load('@react-native-async-storage/async-storage') as { default: import('@react-native-async-storage/async-storage').AsyncStorageStatic }).default;
 
 const ROUNDS = 15;
-const REPEAT = 10;
+const REPEAT = 30;
 
 function valueOf(i: number): { id: number; lat: number; lng: number; tags: string[] } {
   return { id: i, lat: 43.6 + i / 1e5, lng: -79.4 - i / 1e5, tags: ['sale', `k${i % 1000}`] };
