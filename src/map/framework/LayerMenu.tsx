@@ -94,15 +94,15 @@ export function LayerMenu({ map, style }: LayerMenuProps) {
 }
 
 const styles = StyleSheet.create({
-  menu: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, paddingLeft: 10 },
+  menu: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4, paddingLeft: 10 },
   separator: { width: StyleSheet.hairlineWidth, height: 20, backgroundColor: '#ccc', marginRight: CHIP_MARGIN },
   row: { flex: 1 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 30,
+    height: 28,
     paddingHorizontal: 10,
-    borderRadius: 15,
+    borderRadius: 14,
     marginRight: CHIP_MARGIN,
   },
   name: { fontSize: 13, marginLeft: 4 },
