@@ -26,9 +26,13 @@ export const routeScreens: RouteScreens = {
   qrcode: ({ closePopup }) => (
     <QRCodeScreen onCancel={() => closePopup()} onSucess={(text) => gotQrcode(text, shellServices)} />
   ),
-  autocomplete: ({ closePopup }) => <QHAutoCompleteNative closePopup={() => closePopup()} />,
-  mapSearch: ({ routeData, closePopup }) => (
-    <QHMapSearchNative route={{ params: routeData as unknown as MapSearchRouteOptions }} closePopup={(url) => closePopup(url)} />
+  autocomplete: ({ routeData, closePopup }) => <QHAutoCompleteNative route={{ params: routeData }} closePopup={(url) => closePopup(url)} />,
+  mapSearch: ({ routeData, closePopup, routeStack }) => (
+    <QHMapSearchNative
+      route={{ params: routeData as unknown as MapSearchRouteOptions }}
+      closePopup={(url) => closePopup(url)}
+      isTopRoute={() => routeStack.top()?.index === routeData.index}
+    />
   ),
   map: ({ routeData, closePopup }) => (
     <QHMapNative

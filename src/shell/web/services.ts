@@ -17,6 +17,7 @@ import { ownDomains, isServiceHost } from '@/core/serviceHosts';
 import { isDevelopmentBuild, testHost } from '@/core/settings';
 import { storage } from '@/core/storage';
 import { getAppVersion, getUserAgent } from '@/core/userAgent';
+import type { HostRule } from '@/shell/bridge/hostGuard';
 
 export type { AuthTokens };
 
@@ -35,26 +36,32 @@ export interface WebScreenServices {
   getDomain(): string;
   setDomain(domain: string): void;
   urlFix(url: string): string;
-  getCookieValueByKey(key: string): string | undefined;
+  getCookieValueByKey(domain: string | null, key: string): string | undefined;
   storeValue(key: string, value: unknown): void;
   getAppConfig<T>(name: string): T | undefined;
   mapProviderAvailable(): boolean;
   isMapSearchMode(url: string): boolean;
   extractMapOptFromUrl(url: string): Record<string, unknown>;
   /** Host names and address prefixes of the service, for checks that run inside pages. */
-  serviceHostRule(): { domains: string[]; prefixes: string[] };
+  serviceHostRule(): HostRule;
   isServiceHost(hostname: string): boolean;
 }
 
-function serviceHostRule() {
+let hostRule: { domain: string; rule: HostRule } | null = null;
+
+/** The hosts change only with the server domain; the rule is kept until then, as each delivery asks for it. */
+function serviceHostRule(): HostRule {
+  const domain = getDomain();
+  if (hostRule?.domain === domain) return hostRule.rule;
   const domains = [
     ...ownDomains,
     testHost,
-    parseHostname(getDomain()),
+    parseHostname(domain),
     ...constants.BootUpUrls.map((h) => parseHostname(h.dm)),
     ...(isDevelopmentBuild ? [parseHostname(envConfig.apiBaseUrl)] : []),
   ];
-  return { domains: [...new Set(domains.filter(Boolean))], prefixes: [] };
+  hostRule = { domain, rule: { domains: [...new Set(domains.filter(Boolean))], prefixes: [] } };
+  return hostRule.rule;
 }
 
 const build = readBuildInfo();
@@ -73,7 +80,7 @@ export const webScreenServices: WebScreenServices = {
   getDomain,
   setDomain,
   urlFix: (url) => urlFix(url),
-  getCookieValueByKey: (key) => Cookies.getCookieValueByKey(key),
+  getCookieValueByKey: (domain, key) => Cookies.getCookieValueByKey(domain, key),
   storeValue: (key, value) => void storage.setValue(key, value),
   getAppConfig: (name) => getAppConfig(name),
   mapProviderAvailable: () => mapUtil.getGoogleMapProviderAvailable(),
