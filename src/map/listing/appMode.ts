@@ -8,7 +8,7 @@ const isText = (value: unknown): value is string => typeof value === 'string' &&
 
 /** The app mode the server domain's cookie names, "mls" when it names none. */
 export function cookieAppMode(): string {
-  return Cookies.getCookieValueByKey('appmode') || 'mls';
+  return Cookies.getCookieValueByKey(null, 'appmode') || 'mls';
 }
 
 /**

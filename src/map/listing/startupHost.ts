@@ -1,17 +1,9 @@
+import type { MapScreenApi } from '@/map/framework/types';
+
 import type { ListingFilterHost, ListingRouteParams } from './filterHost';
 
-/** A point the map moves to, and the span of the move. */
-export interface CameraPoint {
-  lat: number;
-  lng: number;
-}
-
 /** The map screen's camera operations the start-up uses. */
-export interface ListingCamera {
-  calcCenterAndDelta(list: readonly unknown[]): { center: CameraPoint; delta: number };
-  setCenterAndZoom(point: CameraPoint, options?: { delta?: number }): void;
-  fitToBBox(box?: readonly (number | string)[]): void;
-}
+export type ListingCamera = Pick<MapScreenApi, 'calcCenterAndDelta' | 'setCenterAndZoom' | 'fitToBBox'>;
 
 /** What the start-up needs of the listing layer beyond the filter model. */
 export interface ListingStartupHost extends ListingFilterHost {
