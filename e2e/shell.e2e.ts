@@ -86,6 +86,13 @@ test('the browser going offline brings the offline screen when "/online" cannot 
   await page.context().setOffline(true);
   await page.getByTestId('network-screen').waitFor({ timeout: 9000 });
   await page.getByText('Network Offline').waitFor();
+  // Its picture needs no network: it was never shown before the browser went offline.
+  const pictureShown = () => {
+    const img = document.querySelector<HTMLImageElement>('[data-testid="network-image"] img');
+    return img !== null && img.complete && img.naturalWidth > 0;
+  };
+  await page.waitForFunction(pictureShown, undefined, { timeout: 3000 });
+  await screenshot(page, 'shell-offline-browser');
   // Checks start at most once in two seconds; the one on return waits for that.
   await page.waitForTimeout(2100);
   await page.context().setOffline(false);
