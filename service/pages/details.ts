@@ -50,7 +50,8 @@ export function schoolDetailPage(s: School | undefined): string {
 }
 
 export function adJumpPage(ad: { _id: string; tgt?: string } | undefined, id: string): string {
-  const target = ad?.tgt && /^https?:\/\//.test(ad.tgt) ? ad.tgt : undefined;
+  // The advertiser's page: one of the service's own (a path) or a web address.
+  const target = ad?.tgt && /^(https?:\/\/|\/(?![/\\]))/.test(ad.tgt) ? ad.tgt : undefined;
   return page({
     title: 'Advertisement',
     body: html`<main><h1>Advertisement</h1><p>${ad ? `Thanks for your interest in ${ad._id}.` : `No advertisement ${id}.`}</p>${target ? html`<p><a href="${target}">Visit the advertiser</a></p>` : html``}</main>`,
