@@ -18,6 +18,7 @@ const nativeLibraries = [
   ['@react-native-google-signin/google-signin', '@/platform/signin'],
   ['react-native-fbsdk-next', '@/platform/signin'],
   ['expo-apple-authentication', '@/platform/signin'],
+  ['expo-crypto', '@/platform/signin'],
   ['native-wechat', '@/platform/wechat'],
   ['react-native-share', '@/platform/share'],
   ['expo-file-system', '@/platform/files'],

@@ -17,6 +17,7 @@ module.exports = {
   roots: ['<rootDir>/src', '<rootDir>/service'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   setupFiles: mockFiles,
+  setupFilesAfterEnv: [path.join(__dirname, 'src', 'test', 'setup', 'endOfFile.ts')],
   testPathIgnorePatterns: ['/node_modules/', '/dist/', '/e2e/'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|native-wechat|react-native-.*))',

@@ -1,37 +1,6 @@
 // 100 parallel requests that all find the JWT expired share one token refresh; timed against 100 requests with a
 // valid JWT in the same run.
-import Module from 'node:module';
-
-type Loader = (request: string, parent: unknown, isMain: boolean) => unknown;
-
-// The device, the build values and the persistent store are phone capabilities: stand in for them so the real
-// client runs in Node.
-const memory = new Map<string, unknown>();
-const stand: Record<string, unknown> = {
-  '@/platform/device': {
-    device: {
-      os: 'android',
-      getVersion: () => '6.5.0',
-      getUniqueId: async () => 'bench-device',
-      getUserAgent: async () => 'Mozilla/5.0 (Linux; Android 15; Bench)',
-    },
-  },
-  '@/platform/buildinfo': { readBuildInfo: () => ({ env: 'production', appVersion: '6.5.0' }) },
-  '@/core/storage': {
-    storage: {
-      getValue: (key: string) => (memory.has(key) ? memory.get(key) : null),
-      setValue: async (key: string, value: unknown) => void memory.set(key, value),
-      removeValue: async (key: string) => void memory.delete(key),
-      syncStorage2Cache: async () => memory,
-      flushPendingWrites: async () => {},
-    },
-  },
-};
-const moduleWithLoad = Module as unknown as { _load: Loader };
-const load = moduleWithLoad._load;
-moduleWithLoad._load = function (request, parent, isMain) {
-  return request in stand ? stand[request] : load.call(this, request, parent, isMain);
-};
+import './phoneStandIns';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const { authService } = require('@/core/authService') as typeof import('@/core/authService');

@@ -78,6 +78,25 @@ describe('faults', () => {
     expect((await svc.get('/appdm')).status).toBe(200);
   });
 
+  it('slows or fails one named function alone, so parallel calls answer out of order', async () => {
+    await svc.post('/__dev/faults', { '/1.5/stdfun/addrSearch': { delayMs: 300 }, '/1.5/stdfun/findSchools': { status: 500 } });
+    const order: string[] = [];
+    const call = (fn: string, p: unknown) =>
+      svc.post('/1.5/stdfun', { q: [{ fn, p }] }).then((res) => {
+        order.push(fn);
+        return res.json;
+      });
+    const [listings, communities, schools] = await Promise.all([
+      call('addrSearch', { s: 'yonge', limit: 1 }),
+      call('searchCmtysByName', { name: 'annex' }),
+      call('findSchools', { nm: 'riverdale' }),
+    ]);
+    expect(order.at(-1)).toBe('addrSearch');
+    expect(listings).toEqual({ r: [{ ret: expect.objectContaining({ ok: 1 }) }] });
+    expect(communities).toEqual({ r: [{ ret: [expect.objectContaining({ nm: 'Annex' })] }] });
+    expect(schools).toEqual({ r: [{ err: 'stand-in fault: status 500' }] });
+  });
+
   it.each([
     ['a path without its leading slash', { appdm: { status: 500 } }],
     ['an unknown garble', { '/appdm': { garble: 'noise' } }],

@@ -18,6 +18,7 @@ const table: readonly [string, string, number, number][] = [
   ['Leslieville', 'Toronto', 43.6626, -79.3325],
   ['Willowdale', 'Toronto', 43.7615, -79.4111],
   ['Unionville', 'Markham', 43.8683, -79.3128],
+  ['Markham Village', 'Markham', 43.8765, -79.2632],
   ['Port Credit', 'Mississauga', 43.5515, -79.5855],
   ['Kitsilano', 'Vancouver', 49.2684, -123.1683],
   ['The Glebe', 'Ottawa', 45.4022, -75.6887],

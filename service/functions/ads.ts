@@ -35,7 +35,8 @@ export const adFunctions: Record<string, StdFunction> = {
         .filter((l) => l.lp && !l.sp)
         .slice(0, 4)
         .map((l) => ({
-          _id: `ad-${l._id}`,
+          // A listing card opens the listing's own page, which the app finds by `_id`.
+          _id: l._id,
           id: l.id,
           type: 'TOP',
           priceValstrRed: currency(l.lp ?? 0),

@@ -42,4 +42,11 @@ describe('page bridge client', () => {
     expect(page.posted).toEqual([':cmd::goReady', ':ctx:redirect:/1.5/x']);
   });
 
+  it('encodes a lone surrogate as the app does instead of throwing inside the page', () => {
+    const page = pageWithClient();
+    expect(() => page.qhCall('a\uD800b')).not.toThrow();
+    expect(() => page.qhCall('\uDC00')).not.toThrow();
+    expect(page.posted.slice(1)).toEqual([':ctx:a\uFFFDb', ':ctx:\uFFFD']);
+  });
+
 });

@@ -17,9 +17,16 @@ export const bridgeClientScript = String.raw`(function () {
   var pending = {};
   var listeners = [];
 
+  // Encodes as the app does: a lone surrogate, which encodeURIComponent throws on, becomes U+FFFD.
+  function encode(text) {
+    return encodeURIComponent(String(text).replace(/[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g, function (c) {
+      return c.length > 1 ? c : '\uFFFD';
+    }));
+  }
+
   function post(text) {
     var channel = window.ReactNativeWebView;
-    if (channel && typeof channel.postMessage === 'function') channel.postMessage(encodeURIComponent(text));
+    if (channel && typeof channel.postMessage === 'function') channel.postMessage(encode(text));
   }
 
   function answerContent(text) {

@@ -2,6 +2,7 @@ import { authService, JwtTokensKey, type RefreshRequest } from '@/core/authServi
 import { eventEmitter } from '@/core/events';
 import { storage } from '@/core/storage';
 import { expiryMs, isExpired } from '@/core/tokenExpiry';
+import { secureStoreFake } from '@/test/mocks/secure-store';
 
 const HOUR = 3600_000;
 const future = () => Date.now() + HOUR;
@@ -62,6 +63,17 @@ describe('setTokens', () => {
     authService.setTokens({ jwt: 'j2', rft: 'r2', jwtexp: future() }, { fromNativeRefresh: true });
     expect(authService.getTokens()).toMatchObject({ jwt: 'j2', rft: 'r2', extra: 1 });
     expect(heard).toHaveBeenCalledWith(authService.getTokens());
+  });
+});
+
+describe('clearTokens', () => {
+  it('signs out at once even when the store cannot remove the record yet', async () => {
+    authService.setTokens(tokens());
+    await storage.flushPendingWrites();
+    secureStoreFake().failNext('deleteItemAsync', new Error('keychain busy'));
+    await expect(authService.clearTokens()).resolves.toBeUndefined();
+    expect(authService.getTokens()).toBeNull();
+    expect(authService.loadTokens()).toBeNull();
   });
 });
 
@@ -145,6 +157,67 @@ describe('refreshToken', () => {
   });
 });
 
+describe('a refresh that outlives its session', () => {
+  type Change = [name: string, change: () => unknown, after: Record<string, unknown> | null];
+  const changes: Change[] = [
+    ['a sign-out', () => authService.clearTokens(), null],
+    ['a new sign-in', () => authService.setTokens(tokens({ jwt: 'other', rft: 'r2' })), { jwt: 'other', rft: 'r2' }],
+  ];
+  type Row = [name: string, kind: string, change: Change[1], after: Change[2], outcome: unknown];
+  const rows: Row[] = changes.flatMap(([name, change, after]): Row[] => [
+    [name, 'answer', change, after, tokens({ jwt: 'stale', rft: 'r1' })],
+    [name, 'refusal', change, after, httpError(401)],
+  ]);
+
+  it.each<Row>(rows)('is dropped after %s (its %s)', async (_name, _kind, change, after, outcome) => {
+    let settle!: () => void;
+    authService.injectRequest(
+      () =>
+        new Promise((resolve, reject) => {
+          settle = () => (outcome instanceof Error ? reject(outcome) : resolve(outcome));
+        }),
+    );
+    authService.setTokens(tokens());
+    const refreshed = jest.fn();
+    eventEmitter.on('jwt.refreshed', refreshed);
+    const refresh = authService.refreshToken();
+    await change();
+    const heard = jest.fn();
+    const off = authService.onTokensChange(heard);
+
+    settle();
+    const result = await refresh.then(
+      (jwt) => jwt,
+      (err: unknown) => err,
+    );
+    off();
+    // The waiting request is not sent with a token of a session that has ended.
+    expect(result === undefined || result === outcome).toBe(true);
+    if (after) expect(authService.getTokens()).toMatchObject(after);
+    else expect(authService.getTokens()).toBeNull();
+    expect(storage.getValue(JwtTokensKey)).toEqual(authService.getTokens());
+    expect(heard).not.toHaveBeenCalled();
+    expect(refreshed).not.toHaveBeenCalled();
+  });
+
+  it('does not keep the new session waiting on the old one', async () => {
+    let releaseOld!: (answer: unknown) => void;
+    const request = jest.fn<ReturnType<RefreshRequest>, Parameters<RefreshRequest>>(
+      () => new Promise((resolve) => (releaseOld = resolve)),
+    );
+    authService.injectRequest(request);
+    authService.setTokens(tokens());
+    const old = authService.refreshToken();
+    authService.setTokens(tokens({ rft: 'r2' }));
+    request.mockResolvedValueOnce(tokens({ jwt: 'for-r2', rft: 'r2' }));
+    await expect(authService.refreshToken()).resolves.toBe('for-r2');
+    expect(request).toHaveBeenLastCalledWith(expect.objectContaining({ data: { rft: 'r2', isweb: false } }));
+    releaseOld(tokens({ jwt: 'for-r1' }));
+    await old;
+    expect(authService.getTokens()).toMatchObject({ jwt: 'for-r2', rft: 'r2' });
+  });
+});
+
 describe('onTokensChange', () => {
   it('hears every change with the current record, and nothing once removed', async () => {
     const heard: (string | null)[] = [];
@@ -178,6 +251,3 @@ describe('onTokensChange', () => {
     offs.forEach((off) => off());
   });
 });
-
-// Ends the store's pending batch timer.
-afterAll(() => storage.flushPendingWrites());

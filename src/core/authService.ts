@@ -44,7 +44,7 @@ const NOT_INJECTED = '[authService] request function is not injected. Cannot ref
 const INVALID_REFRESH_STATUSES = [400, 401, 403];
 
 let current: AuthTokens | null = null;
-let inFlight: Promise<string | undefined> | null = null;
+let inFlight: { rft: string; refresh: Promise<string | undefined> } | null = null;
 let request: RefreshRequest | null = null;
 const listeners = new Set<TokensListener>();
 
@@ -113,7 +113,10 @@ async function clearTokens(): Promise<void> {
   const had = current !== null;
   current = null;
   if (had) announce();
-  await storage.removeValue(JwtTokensKey);
+  // A removal that fails stays pending in the store, which retries it until it lands: the sign-out holds.
+  await storage.removeValue(JwtTokensKey).catch((err: unknown) => {
+    qhLog(TAG, 'stored tokens not removed yet; the store retries', errorMessage(err));
+  });
 }
 
 /** Takes the token cookies out of a page's cookie text; without a JWT expiry the record counts as expired. */
@@ -131,17 +134,27 @@ function setTokensFromCookieString(text: unknown): void {
   setTokens({ jwt: pairs.get('jwt'), rft: pairs.get('rft'), jwtexp: int('jwtexp'), rftexp: int('rftexp') });
 }
 
+/** True while the session is still the one a refresh with this refresh token was started for. */
+function sameSession(rft: string): boolean {
+  return current?.rft === rft;
+}
+
 async function runRefresh(rft: string): Promise<string | undefined> {
   if (!request) throw new Error(NOT_INJECTED);
   try {
     const answer = await request({ url: '/auth/refreshtoken', method: 'post', data: { rft, isweb: false } });
+    // A sign-out or another sign-in while the refresh ran wins: the answer belongs to a session that is gone.
+    if (!sameSession(rft)) {
+      qhLog(TAG, 'refresh answer dropped: the session changed while it ran');
+      return undefined;
+    }
     setTokens(answer, { fromNativeRefresh: true });
     const parsed = refreshAnswerSchema.safeParse(answer);
     const jwt = parsed.success ? parsed.data.jwt : undefined;
     return typeof jwt === 'string' && jwt ? jwt : undefined;
   } catch (err) {
     const status = httpStatusOf(err);
-    if (status !== undefined && INVALID_REFRESH_STATUSES.includes(status)) {
+    if (status !== undefined && INVALID_REFRESH_STATUSES.includes(status) && sameSession(rft)) {
       qhLog(TAG, `refresh token refused (${status}); signing out`);
       await clearTokens();
     } else {
@@ -151,15 +164,18 @@ async function runRefresh(rft: string): Promise<string | undefined> {
   }
 }
 
-/** A new JWT from the server; one refresh at a time for the whole app, shared by every caller until it settles. */
+/**
+ * A new JWT from the server; one refresh at a time for the session, shared by every caller until it settles.
+ * A refresh still running for an earlier session does not hold up the current one.
+ */
 function refreshToken(): Promise<string | undefined> {
   const rft = current?.rft;
   if (!rft) return Promise.resolve(undefined);
-  if (inFlight) return inFlight;
+  if (inFlight && inFlight.rft === rft) return inFlight.refresh;
   const refresh = runRefresh(rft).finally(() => {
-    if (inFlight === refresh) inFlight = null;
+    if (inFlight?.refresh === refresh) inFlight = null;
   });
-  inFlight = refresh;
+  inFlight = { rft, refresh };
   return refresh;
 }
 

@@ -201,6 +201,9 @@ export const dictionary: Record<string, DictionaryTexts> = {
   'Pre-Construction': { zh: '樓花', 'zh-cn': '楼花' },
   School: { zh: '學校', 'zh-cn': '学校' },
   ' listed': { zh: ' 上市', 'zh-cn': ' 上市' },
+  'Need Login': { zh: '需要登入', 'zh-cn': '需要登录' },
+  'Admin page': { zh: '管理頁面', 'zh-cn': '管理页面' },
+  Video: { zh: '影片', 'zh-cn': '视频' },
   'Calendar permission is required to save events!': {
     zh: '需要日曆權限才能儲存活動！',
     'zh-cn': '需要日历权限才能保存日程！',

@@ -12,20 +12,29 @@ function decodeOrKeep(text: string): string {
   }
 }
 
+export interface QueryTextOptions {
+  /** Cut the text at "#" (a URL's fragment); otherwise "#" is part of the last value. */
+  cutFragment: boolean;
+  /** Percent-decodes one value; may throw to fail the whole text. */
+  decode: (raw: string) => string;
+}
+
 /**
- * A URL's query as an object: the text after the first "?" (up to a second "?"), before "#"; names as written,
- * values percent-decoded, a value with a comma after its first character becomes a list (numbers under `loc`).
- * A name without "=" gets the empty text.
+ * A query text as an object: the text after the first "?" (up to a second "?"), or all of it without one;
+ * names as written, values decoded, the text after a second "=" dropped; a value with a comma after its first
+ * character becomes a list (numbers under `loc`). A name without "=" gets the empty text; an empty name is skipped.
  */
-export function urlQueryToObject(url: unknown): QueryObject {
+export function queryTextToObject(text: unknown, options: QueryTextOptions): QueryObject {
   const result: QueryObject = {};
-  if (typeof url !== 'string') return result;
-  const start = url.indexOf('?');
-  let query = start < 0 ? url : url.substring(start + 1);
+  if (typeof text !== 'string') return result;
+  const start = text.indexOf('?');
+  let query = start < 0 ? text : text.substring(start + 1);
   const second = query.indexOf('?');
   if (second >= 0) query = query.substring(0, second);
-  const hash = query.indexOf('#');
-  if (hash >= 0) query = query.substring(0, hash);
+  if (options.cutFragment) {
+    const hash = query.indexOf('#');
+    if (hash >= 0) query = query.substring(0, hash);
+  }
 
   // One pass with indexOf: this runs on every page navigation.
   let pos = 0;
@@ -44,7 +53,7 @@ export function urlQueryToObject(url: unknown): QueryObject {
     }
     pos = end + 1;
     if (name === '') continue;
-    const value = raw.indexOf('%') < 0 ? raw : decodeOrKeep(raw);
+    const value = raw.indexOf('%') < 0 ? raw : options.decode(raw);
     let field: QueryValue = value;
     if (value.indexOf(',') > 0) {
       const list = value.split(',');
@@ -54,6 +63,15 @@ export function urlQueryToObject(url: unknown): QueryObject {
     else result[name] = field;
   }
   return result;
+}
+
+const urlQueryOptions: QueryTextOptions = { cutFragment: true, decode: decodeOrKeep };
+
+/**
+ * A URL's query as an object (see `queryTextToObject`), before "#"; a malformed escape stays as written.
+ */
+export function urlQueryToObject(url: unknown): QueryObject {
+  return queryTextToObject(url, urlQueryOptions);
 }
 
 export type MapUrlKind = 'stigma' | 'transit' | 'coop' | 'mapSearch';

@@ -1,7 +1,12 @@
+import type * as AuthModule from '@/core/authService';
 import { authService } from '@/core/authService';
+import type * as DomainModule from '@/core/domain';
 import { domainState } from '@/core/domain';
+import type * as RequestModule from '@/core/request';
 import { prepareRequest, urlFix } from '@/core/request';
+import type * as StorageModule from '@/core/storage';
 import { storage } from '@/core/storage';
+import { buildInfoFake } from '@/test/mocks/buildinfo';
 
 const DOMAIN = 'https://www.quillhaven.ca';
 
@@ -65,5 +70,40 @@ describe('prepareRequest', () => {
   });
 });
 
-// Ends the store's pending batch timer.
-afterAll(() => storage.flushPendingWrites());
+describe('development hosts', () => {
+  /** The HTTP client as a build of this kind loads it, signed in, on our main domain. */
+  async function clientOf(env: string): Promise<typeof RequestModule> {
+    buildInfoFake().set({ env });
+    let loaded!: typeof RequestModule & typeof AuthModule & typeof DomainModule & typeof StorageModule;
+    jest.isolateModules(() => {
+      loaded = {
+        ...require('@/core/request'),
+        ...require('@/core/authService'),
+        ...require('@/core/domain'),
+        ...require('@/core/storage'),
+      };
+    });
+    buildInfoFake().reset();
+    Object.assign(loaded.domainState, { serverDomain: DOMAIN, isInitialized: true });
+    loaded.authService.setTokens({ jwt: 'j1', rft: 'r1', jwtexp: Date.now() + 60_000 });
+    // This copy of the store is not the one the end of the file flushes.
+    await loaded.storage.flushPendingWrites();
+    return loaded;
+  }
+
+  type Sent = [url: string, bearer: boolean];
+  it.each<[string, Sent, Sent]>([
+    ['http://test.quillhaven.ca/x', ['http://test.quillhaven.ca/x', true], ['https://test.quillhaven.ca/x', true]],
+    ['http://127.0.0.1:8080/x', ['http://127.0.0.1:8080/x', true], ['https://127.0.0.1:8080/x', false]],
+    ['https://localhost:3000/x', ['http://localhost:3000/x', false], ['https://localhost:3000/x', false]],
+    ['http://10.0.0.7/x', ['http://10.0.0.7/x', false], ['https://10.0.0.7/x', false]],
+  ])('%p goes as %p in a development build and as %p in a release build', async (url, development, release) => {
+    for (const [env, [sentUrl, bearer]] of [
+      ['development', development],
+      ['production', release],
+    ] as const) {
+      const prepared = await (await clientOf(env)).prepareRequest({ url });
+      expect([env, prepared.url, prepared.headers?.Authorization]).toEqual([env, sentUrl, bearer ? 'Bearer j1' : undefined]);
+    }
+  });
+});

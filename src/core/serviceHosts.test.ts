@@ -26,7 +26,8 @@ describe('isServiceHost', () => {
     ['https://evil.example#quillhaven.ca', false],
     ['https://evil.example/quillhaven.ca', false],
     ['http://localhost:3000', false],
-    ['http://127.0.0.1:8080/x', false],
+    // the stand-in service of this (development) build
+    ['http://127.0.0.1:8080/x', true],
     ['ftp://quillhaven.ca', false],
     ['javascript:alert(1)', false],
     ['', false],
@@ -42,14 +43,15 @@ describe('isServiceHost', () => {
   });
 
   it("counts the stand-in service's address in a development build only", () => {
-    buildInfoFake().set({ env: 'development', apiBaseUrl: 'http://127.0.0.1:8080' });
-    let dev!: typeof ServiceHostsModule;
+    buildInfoFake().set({ env: 'production', apiBaseUrl: 'http://127.0.0.1:8080' });
+    let release!: typeof ServiceHostsModule;
     jest.isolateModules(() => {
-      dev = require('@/core/serviceHosts');
+      release = require('@/core/serviceHosts');
+      Object.assign(require('@/core/domain').domainState, { serverDomain: 'https://www.quillhaven.ca', isInitialized: true });
     });
     buildInfoFake().reset();
-    expect(dev.isServiceHost('http://127.0.0.1:8080/1.5/x')).toBe(true);
-    expect(isServiceHost('http://127.0.0.1:8080/1.5/x')).toBe(false);
+    expect(isServiceHost('http://127.0.0.1:8080/1.5/x')).toBe(true);
+    expect(release.isServiceHost('http://127.0.0.1:8080/1.5/x')).toBe(false);
   });
 
   it('never throws and is never fooled by text around a service domain', () => {

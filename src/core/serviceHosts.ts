@@ -12,16 +12,22 @@ function parentDomain(host: string): string {
 /** Our own domains: every host under them is the service's. */
 export const ownDomains: readonly string[] = [...new Set([mainWebDomain, chinaWebDomain].map(parentDomain))];
 
+let known: { domain: string; domains: string[] } | null = null;
+
+/** Only the server domain changes while the app runs; every page command asks, so the list is kept until then. */
 function serviceDomains(): string[] {
+  const domain = getDomain();
+  if (known?.domain === domain) return known.domains;
   const domains = [
     ...ownDomains,
     testHost,
     parseHostname(alertHost),
-    parseHostname(getDomain()),
+    parseHostname(domain),
     ...constants.BootUpUrls.map((h) => parseHostname(h.dm)),
   ];
   if (isDevelopmentBuild) domains.push(parseHostname(envConfig.apiBaseUrl));
-  return domains.filter(Boolean);
+  known = { domain, domains: domains.filter(Boolean) };
+  return known.domains;
 }
 
 /**

@@ -1,8 +1,15 @@
+import { Platform } from 'react-native';
+
 import { type BootUpHost, readBuildInfo } from '@/platform/buildinfo';
 
 // Host names and ids of the service and its neighbours; a development build talks to the stand-in service instead.
 const build = readBuildInfo();
 export const isDevelopmentBuild = build.env === 'development';
+/**
+ * Whether the development hosts (the test host, local and private-network addresses, spoken to over plain http)
+ * exist at all: only in development builds. The web build only ever runs against the stand-in service.
+ */
+export const hasDevelopmentHosts = isDevelopmentBuild || Platform.OS === 'web';
 
 /** Our main web domain and its web root. */
 export const mainWebDomain = 'www.quillhaven.ca';
@@ -15,6 +22,15 @@ export const chinaWebRoot = `https://${chinaWebDomain}`;
 /** File (picture) hosts: the main one and its China-side twin. */
 export const mainFileHost = 'f.quillhaven.ca';
 export const chinaFileHost = 'f.marrowdale.cn';
+
+// A development build draws listing pictures from the stand-in service, so no picture leaves the machine.
+const standInHost = isDevelopmentBuild && build.apiBaseUrl ? build.apiBaseUrl.replace(/^[a-z]+:\/\//i, '').replace(/\/.*$/, '') : '';
+
+/** Listing pictures: our image host and its China-side twin (scheme and path are added per picture). */
+export const listingImageHost = standInHost || mainFileHost;
+export const chinaListingImageHost = standInHost || chinaFileHost;
+/** The regional board's photo host, always asked over https. */
+export const boardPhotoHost = standInHost || 'photos.boardfeed.example';
 
 /** Map tiles; the tile path is appended to it. */
 export const tileHost = 'https://tiles.quillhaven.ca';
@@ -31,8 +47,13 @@ export const alertHost = makerWebHost;
 /** Our test host, served over plain http. */
 export const testHost = 'test.quillhaven.ca';
 
-/** Hosts spoken to over http: the test host, localhost, two private-network prefixes and the loopback prefix. */
-export const specialHosts: readonly string[] = [testHost, 'localhost', '192.168.', '10.', '127.0.0.'];
+/**
+ * Hosts spoken to over http in a development build: the test host, localhost, two private-network prefixes and
+ * the loopback prefix. A release build has none: everything goes over https.
+ */
+export const specialHosts: readonly string[] = hasDevelopmentHosts
+  ? [testHost, 'localhost', '192.168.', '10.', '127.0.0.']
+  : [];
 
 /** The Android emulator's address of the development machine. */
 export const emulatorHost = '10.0.2.2';

@@ -8,6 +8,7 @@ import { secureStoreFake } from '@/test/mocks/secure-store';
 type MockedAsyncStorage = typeof AsyncStorage & { __INTERNAL_MOCK_STORAGE__: Record<string, string> };
 const disk = AsyncStorage as MockedAsyncStorage;
 const multiSet = jest.mocked(AsyncStorage.multiSet);
+const realMultiSet = multiSet.getMockImplementation()!;
 const removeItem = jest.mocked(AsyncStorage.removeItem);
 const log = jest.fn();
 
@@ -39,6 +40,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  multiSet.mockImplementation(realMultiSet);
   jest.useRealTimers();
   globalThis.qhLog = undefined;
 });
@@ -233,6 +235,24 @@ describe.each([
     expect(afterLogout.getValue(cookieKey)).toBe('appmode=mls; k=v');
   });
 
+  it('cannot be reached through a plain key that looks like a protected one', async () => {
+    const s = createStorage(backends);
+    await s.setValue('jwt_tokens', tokens);
+    await s.flushPendingWrites();
+    const forged = { jwt: 'forged', jwtexp: 9e12, rft: 'forged' };
+    const lookAlikes = ['qh.secure/jwt_tokens', 'qh.plain/qh.secure/jwt_tokens', 'qh.plain/x'];
+    for (const key of lookAlikes) await s.setValue(key, forged);
+    await s.flushPendingWrites();
+
+    const fresh = createStorage(backends);
+    await fresh.syncStorage2Cache();
+    expect(fresh.getValue('jwt_tokens')).toEqual(tokens);
+    expect(await backends.secure.getAllKeys()).toEqual(['jwt_tokens']);
+    for (const key of lookAlikes) expect(fresh.getValue(key)).toEqual(forged);
+    await fresh.removeValue('qh.secure/jwt_tokens');
+    expect(await backends.secure.getItem('jwt_tokens')).toBe(JSON.stringify(tokens));
+  });
+
   it('moves credentials found in the plain store, a protected value winning', async () => {
     await backends.secure.setItem(cookieKey, '"protected"');
     Object.assign(plainDisk(), { jwt_tokens: JSON.stringify(tokens), [cookieKey]: '"plain"', other: '1' });
@@ -245,38 +265,118 @@ describe.each([
   });
 });
 
-describe('unreadable credentials', () => {
-  it('count as absent, are deleted, and do not fail the read-all', async () => {
+describe('a protected store that cannot be read', () => {
+  it.each<[string, (items: string[]) => string]>([
+    ['one item', (items) => items.find((k) => k.startsWith('jwt'))!],
+    ['the key index', () => '_index'],
+  ])('when %s fails, the read-all rejects, deletes nothing, and a later read finds everything', async (_name, pick) => {
     await store.setValue('jwt_tokens', { jwt: 'j' });
     await store.setValue('Cookie@a', 'x=1');
     await store.setValue('lang', 'en');
     await store.flushPendingWrites();
     const fake = secureStoreFake();
-    const [tokenItem] = [...fake.items.keys()].filter((k) => k.startsWith('jwt'));
-    fake.unreadable.add(tokenItem);
+    const before = new Map(fake.items);
+    fake.unreadable.add(pick([...fake.items.keys()]));
 
-    const fresh = createStorage(nativeBackends);
-    await fresh.syncStorage2Cache();
-    expect(fresh.getValue('jwt_tokens')).toBeNull();
-    expect(fresh.getValue('Cookie@a')).toBe('x=1');
-    expect(fresh.getValue('lang')).toBe('en');
-    expect(fake.items.has(tokenItem)).toBe(false);
-    expect(JSON.stringify(log.mock.calls)).toContain('jwt_tokens');
+    const locked = createStorage(nativeBackends);
+    await expect(locked.syncStorage2Cache()).rejects.toThrow('Could not decrypt');
+    expect(fake.items).toEqual(before);
+    expect(JSON.stringify(log.mock.calls)).toContain('read-all failed');
+
+    fake.unreadable.clear();
+    const values = await locked.syncStorage2Cache();
+    expect(Object.fromEntries(values)).toEqual({ jwt_tokens: { jwt: 'j' }, 'Cookie@a': 'x=1', lang: 'en' });
   });
 
-  it('an unreadable key index drops the credentials, not the read-all', async () => {
-    await store.setValue('jwt_tokens', { jwt: 'j' });
-    await store.setValue('lang', 'en');
+  it('a write while the key index is unreadable waits and lands with every key still listed', async () => {
+    await store.setValue('Cookie@a', 'x=1');
     await store.flushPendingWrites();
-    secureStoreFake().unreadable.add('_index');
+    const fake = secureStoreFake();
+    fake.unreadable.add('_index');
+    await store.setValue('jwt_tokens', { jwt: 'j' });
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(JSON.stringify(log.mock.calls)).toContain('jwt_tokens');
 
+    fake.unreadable.clear();
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(await nativeBackends.secure.getAllKeys()).toEqual(['Cookie@a', 'jwt_tokens']);
+  });
+});
+
+describe('failed removals', () => {
+  type Row = [name: string, key: string, fail: () => void];
+  const rows: Row[] = [
+    ['a plain key', 'lastLoadUrl', () => removeItem.mockRejectedValueOnce(new Error('disk busy'))],
+    ['the session tokens', 'jwt_tokens', () => secureStoreFake().failNext('deleteItemAsync', new Error('keychain busy'))],
+  ];
+
+  async function onDisk(key: string): Promise<unknown> {
     const fresh = createStorage(nativeBackends);
     await fresh.syncStorage2Cache();
-    expect([fresh.getValue('jwt_tokens'), fresh.getValue('lang')]).toEqual([null, 'en']);
-    await fresh.setValue('jwt_tokens', { jwt: 'k' });
-    await fresh.flushPendingWrites();
-    const again = createStorage(nativeBackends);
-    await again.syncStorage2Cache();
-    expect(again.getValue('jwt_tokens')).toEqual({ jwt: 'k' });
+    return fresh.getValue(key);
+  }
+
+  it.each<Row>(rows)('of %s stay pending and are retried until they land', async (_name, key, fail) => {
+    await store.setValue(key, { v: 1 });
+    await store.flushPendingWrites();
+    fail();
+    await expect(store.removeValue(key)).rejects.toThrow('busy');
+    expect(store.getValue(key)).toBeNull();
+    expect(await onDisk(key)).toEqual({ v: 1 });
+    // A read-all meanwhile does not bring the removed value back.
+    await store.syncStorage2Cache();
+    expect(store.getValue(key)).toBeNull();
+
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(await onDisk(key)).toBeNull();
+  });
+
+  it.each<Row>(rows)('of %s give way to a later write of the key', async (_name, key, fail) => {
+    await store.setValue(key, { v: 1 });
+    await store.flushPendingWrites();
+    fail();
+    await expect(store.removeValue(key)).rejects.toThrow('busy');
+    await store.setValue(key, { v: 2 });
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(await onDisk(key)).toEqual({ v: 2 });
+  });
+});
+
+describe('failed batches', () => {
+  /** A disk whose multi-sets fail while `broken` is set; returns the times of the tries. */
+  function flakyDisk(broken: () => boolean): number[] {
+    const tries: number[] = [];
+    multiSet.mockImplementation(async (pairs) => {
+      tries.push(Date.now());
+      if (broken()) throw new Error('disk full');
+      await realMultiSet(pairs);
+    });
+    return tries;
+  }
+
+  it('retry on their own, backing off from 1 s to 30 s, until they land', async () => {
+    const tries = flakyDisk(() => tries.length <= 8);
+    await store.setValue('geoPosition', { lat: 43.6 });
+    await jest.advanceTimersByTimeAsync(130_000);
+    const gaps = tries.slice(1).map((at, i) => at - tries[i]);
+    expect(gaps).toEqual([1000, 2000, 4000, 8000, 16000, 30000, 30000, 30000]);
+    expect(plainDisk()).toEqual({ geoPosition: '{"lat":43.6}' });
+
+    // Once landed, the next failure backs off from 1 s again.
+    multiSet.mockRejectedValueOnce(new Error('disk full'));
+    await store.setValue('lang', 'zh');
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(plainDisk().lang).toBe('"zh"');
+  });
+
+  it('do not hold a new write back for the whole back-off', async () => {
+    let broken = true;
+    flakyDisk(() => broken);
+    await store.setValue('a', 1);
+    await jest.advanceTimersByTimeAsync(1000 + 1000 + 2000 + 4000 + 8000 + 1);
+    broken = false;
+    await store.setValue('b', 2);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(plainDisk()).toEqual({ a: '1', b: '2' });
   });
 });

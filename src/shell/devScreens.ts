@@ -13,4 +13,5 @@ export const devScreens: Record<string, () => ComponentType> = {
   offline: () => require('./network/NetworkDev').NetworkDev,
   push: () => require('./push/PushDev').PushDev,
   webview: () => require('./web/DevWebviewScreen').DevWebviewScreen,
+  mapPanes: () => require('@/map/framework/MapPanesDev').MapPanesDev,
 };

@@ -3,6 +3,23 @@ import { z } from 'zod';
 const text = z.string().nullish();
 const numberOrText = z.union([z.number(), z.string()]).nullish();
 const flag = z.union([z.boolean(), z.number(), z.string()]).nullish();
+const texts = z.array(z.string()).nullish();
+
+/** The picture record of an own listing or a project. */
+export const PictureRecordSchema = z.looseObject({
+  /** Picture entries: "/" and a number (numbered photos), full URLs, or file names. */
+  l: z.array(z.string()).nullish(),
+  /** Base URL of file-name entries. */
+  base: text,
+  /** Base URL of numbered entries. */
+  mlbase: text,
+  /** A folder prefix that file-name entries may carry; cut off. */
+  fldr: text,
+  /** The listing number that numbered entries use. */
+  ml_num: numberOrText,
+});
+
+export type PictureRecord = z.infer<typeof PictureRecordSchema>;
 
 /**
  * A listing as the server sends it and as rows, markers and the listing layer read it. Unknown fields are kept:
@@ -67,6 +84,37 @@ export const ListingRecordSchema = z.looseObject({
   /** Project cards: `p` "project" and the project's id. */
   p: text,
   pid: numberOrText,
+  /** Picture entries: "$" and a letter or digit names a template field of that two-character name; else a URL. */
+  picUrls: texts,
+  /** A project's picture record. */
+  image: PictureRecordSchema.nullish(),
+  /** An own listing's picture record. */
+  pic: PictureRecordSchema.nullish(),
+  ml_num: numberOrText,
+  /** Photo numbers on a regional board's photo host. */
+  photonumbers: z.union([z.array(numberOrText), z.number(), z.string()]).nullish(),
+  /** Photo count. */
+  pho: numberOrText,
+  /** Time of the last photo change, the pictures' cache-busting stamp. */
+  phomt: z.union([z.number(), z.string(), z.date()]).nullish(),
+  /** "ddf" (the national feed), "bre" (a board with a template of its own) or the boards on our image host. */
+  phosrc: text,
+  /** Three characters of prefix, then the national feed's number. */
+  ddfID: text,
+  /** The "bre" template, with "[$width]", "[$high]" and "[pic#]". */
+  picUrl: text,
+  saletp: z.union([z.array(z.string()), z.string()]).nullish(),
+  ptype: text,
+  ptype2: texts,
+  ptype2_en: texts,
+  tp2: flag,
+  /** Own listings: "QH". */
+  src: text,
+  /** "exlisting", "assignment", "rent". */
+  ltp: text,
+  /** Commission offered, directly or in the market block. */
+  cmstn: flag,
+  market: z.looseObject({ cmstn: flag }).nullish(),
 });
 
 export type ListingRecord = z.infer<typeof ListingRecordSchema>;

@@ -15,10 +15,23 @@ function add<T>(set: Set<T>, item: T): Remover {
   return () => set.delete(item);
 }
 
+/** The raw push payload: the notice's user info on iOS, the message's data on Android. */
+function pushPayload(trigger: Notifications.NotificationTrigger): Record<string, unknown> | undefined {
+  if (!trigger || typeof trigger !== 'object' || !('type' in trigger) || trigger.type !== 'push') return undefined;
+  const push = trigger as Notifications.PushNotificationTrigger;
+  return push.payload ?? push.remoteMessage?.data ?? undefined;
+}
+
+// The notice's own title stays at the top and its data stays a member of its own: the app ranks them (message,
+// then data, then payload, the notice's own fields over all), so data must not overwrite the notice's fields.
 function toNotice(notification: Notifications.Notification): RawNotice {
   const { title, body, data } = notification.request.content;
-  const fields = (data ?? {}) as Record<string, unknown>;
-  return { ...fields, title: fields.title ?? title, message: { title, body }, data: fields };
+  const notice: Record<string, unknown> = { message: { title, body } };
+  if (title) notice.title = title;
+  if (data) notice.data = data;
+  const payload = pushPayload(notification.request.trigger);
+  if (payload) notice.payload = payload;
+  return notice;
 }
 
 Notifications.setNotificationHandler({

@@ -1,4 +1,5 @@
 import * as Apple from 'expo-apple-authentication';
+import * as Crypto from 'expo-crypto';
 import { GoogleSignin, isErrorWithCode, statusCodes } from '@react-native-google-signin/google-signin';
 import { AccessToken, LoginManager, Settings, ShareDialog, type ShareContent } from 'react-native-fbsdk-next';
 
@@ -51,10 +52,24 @@ const states: Record<number, string> = {
   [Apple.AppleAuthenticationCredentialState.TRANSFERRED]: 'TRANSFERRED',
 };
 
+const APPLE_SCOPES: readonly [Apple.AppleAuthenticationScope, string][] = [
+  [Apple.AppleAuthenticationScope.EMAIL, 'email'],
+  [Apple.AppleAuthenticationScope.FULL_NAME, 'fullName'],
+];
+
+/** A fresh random nonce: 32 random bytes as hex. */
+function makeNonce(): string {
+  return Array.from(Crypto.getRandomBytes(32), (byte) => byte.toString(16).padStart(2, '0')).join('');
+}
+
 export const apple: AppleSignIn = {
   async signIn() {
+    // Apple writes the nonce's hash into the identity token; the service checks it against the nonce we answer,
+    // so a token replayed from another sign-in does not pass.
+    const nonce = makeNonce();
     const c = await Apple.signInAsync({
-      requestedScopes: [Apple.AppleAuthenticationScope.EMAIL, Apple.AppleAuthenticationScope.FULL_NAME],
+      requestedScopes: APPLE_SCOPES.map(([scope]) => scope),
+      nonce: await Crypto.digestStringAsync(Crypto.CryptoDigestAlgorithm.SHA256, nonce),
     });
     return {
       user: c.user,
@@ -62,6 +77,9 @@ export const apple: AppleSignIn = {
       fullName: c.fullName,
       identityToken: c.identityToken,
       authorizationCode: c.authorizationCode,
+      nonce,
+      // Apple does not say which scopes the user granted; the ones asked for are answered.
+      scopes: APPLE_SCOPES.map(([, name]) => name),
       likelyReal: c.realUserStatus === Apple.AppleAuthenticationUserDetectionStatus.LIKELY_REAL,
     };
   },

@@ -24,13 +24,15 @@ export interface AppleCredential {
   fullName: unknown;
   identityToken: string | null;
   authorizationCode: string | null;
-  nonce?: string;
-  scopes?: string[];
+  /** The nonce sent with the request (its SHA-256 hash is in the identity token). */
+  nonce: string;
+  /** The scopes asked for: "email" and "fullName". */
+  scopes: string[];
   likelyReal: boolean;
 }
 
 export interface AppleSignIn {
-  /** Sign-in with the scopes e-mail and full name. */
+  /** Sign-in with the scopes e-mail and full name and a fresh nonce. */
   signIn(): Promise<AppleCredential>;
   /** "AUTHORIZED", "REVOKED", "NOT_FOUND" or "TRANSFERRED". */
   credentialState(user: string): Promise<string>;

@@ -26,15 +26,10 @@ function encodeSecureKey(key: string): string {
   return out;
 }
 
+// A failed read of the index rejects and deletes nothing: on iOS the keychain cannot be read before the first
+// unlock, and the next read finds every item again.
 async function readIndex(): Promise<string[]> {
-  let text: string | null;
-  try {
-    text = await SecureStore.getItemAsync(INDEX_ITEM);
-  } catch {
-    // An index that can no longer be decrypted lists nothing readable either.
-    await SecureStore.deleteItemAsync(INDEX_ITEM).catch(() => undefined);
-    return [];
-  }
+  const text = await SecureStore.getItemAsync(INDEX_ITEM);
   if (!text) return [];
   try {
     const keys: unknown = JSON.parse(text);

@@ -1,26 +1,38 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import type { PlainStore, ProtectedStore, StorageBackends } from './types';
+import type { PlainStore, ProtectedStore, StorageBackends, StoredPair } from './types';
 
 export type { PlainStore, ProtectedStore, StorageBackends, StoredPair } from './types';
 
 // The browser has no credential storage: protected items live in the same async store under this prefix,
 // hidden from the plain store's key list.
 const SECURE_PREFIX = 'qh.secure/';
+// Pages may write any plain key; one that would take the protected prefix (or this one) is kept under this
+// prefix, so that no plain key can ever reach a protected item.
+const ESCAPE_PREFIX = 'qh.plain/';
+
+function plainItem(key: string): string {
+  return key.startsWith(SECURE_PREFIX) || key.startsWith(ESCAPE_PREFIX) ? ESCAPE_PREFIX + key : key;
+}
+
+function plainKey(item: string): string {
+  return item.startsWith(ESCAPE_PREFIX) ? item.slice(ESCAPE_PREFIX.length) : item;
+}
 
 export const plainStore: PlainStore = {
-  getAllKeys: async () => (await AsyncStorage.getAllKeys()).filter((key) => !key.startsWith(SECURE_PREFIX)),
-  multiGet: (keys) => AsyncStorage.multiGet(keys),
-  multiSet: (pairs) => AsyncStorage.multiSet(pairs),
-  setItem: (key, text) => AsyncStorage.setItem(key, text),
-  removeItem: (key) => AsyncStorage.removeItem(key),
+  getAllKeys: async () => (await AsyncStorage.getAllKeys()).filter((item) => !item.startsWith(SECURE_PREFIX)).map(plainKey),
+  multiGet: async (keys) =>
+    (await AsyncStorage.multiGet(keys.map(plainItem))).map(([item, text]): StoredPair => [plainKey(item), text]),
+  multiSet: (pairs) => AsyncStorage.multiSet(pairs.map(([key, text]) => [plainItem(key), text])),
+  setItem: (key, text) => AsyncStorage.setItem(plainItem(key), text),
+  removeItem: (key) => AsyncStorage.removeItem(plainItem(key)),
 };
 
 export const secureStore: ProtectedStore = {
   getAllKeys: async () =>
     (await AsyncStorage.getAllKeys())
-      .filter((key) => key.startsWith(SECURE_PREFIX))
-      .map((key) => key.slice(SECURE_PREFIX.length)),
+      .filter((item) => item.startsWith(SECURE_PREFIX))
+      .map((item) => item.slice(SECURE_PREFIX.length)),
   getItem: (key) => AsyncStorage.getItem(SECURE_PREFIX + key),
   setItem: (key, text) => AsyncStorage.setItem(SECURE_PREFIX + key, text),
   removeItem: (key) => AsyncStorage.removeItem(SECURE_PREFIX + key),

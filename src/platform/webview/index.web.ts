@@ -86,8 +86,12 @@ class FrameController {
   private lastUrl = '';
   // The frame's window object stays the same across its navigations; each new document needs booting.
   private booted: Document | null = null;
-  /** A load the app itself started (source, reload, back), which the navigation hook does not judge. */
+  /** A load the app itself started (source, reload), judged before it began, so its "navigate" event is not. */
   private ownLoad: string | null = null;
+  /** The address the load under way was started for; a document at another address came by a redirect. */
+  private pending: string | null = null;
+  /** A document whose redirect the hook refused: it gets no channel and reports no load end. */
+  private refused: Document | null = null;
 
   constructor(props: WebViewProps) {
     this.props = props;
@@ -125,15 +129,40 @@ class FrameController {
   private run(w: FrameWindow, script: string | undefined): void {
     if (!script) return;
     try {
-      (w as unknown as { eval(code: string): unknown }).eval(script);
+      // Called as a plain function the frame's eval runs the script in the frame's global scope, several times
+      // faster than called as a method of the window.
+      const evaluate = (w as unknown as { eval(code: string): unknown }).eval;
+      evaluate(script);
     } catch (err) {
       console.warn('[webview] injected script failed:', (err as Error)?.message);
     }
   }
 
-  /** A load begins; `own` when the app ordered it (a new source, a reload), so the hook does not judge it. */
+  /** Asks the hook before a load, as the phone's web views do for the app's own loads and for redirects too. */
+  allows(url: string): boolean {
+    const request = { ...this.state(true), url, navigationType: 'other' as const, isTopFrame: true };
+    return this.props.onShouldStartLoadWithRequest?.(request) ?? true;
+  }
+
+  /** A new source address: judged first; the same document at another fragment only moves within the page. */
+  loadSource(frame: HTMLIFrameElement, url: string): void {
+    if (!this.allows(url)) return;
+    let sameDocument = false;
+    try {
+      const current = this.win()?.location.href;
+      sameDocument = url.includes('#') && current !== undefined && current !== 'about:blank' && withoutFragment(current) === withoutFragment(url);
+    } catch {
+      // another origin: a new document
+    }
+    if (!sameDocument) this.startLoad(url, true);
+    else this.ownLoad = url;
+    frame.src = url;
+  }
+
+  /** A load begins; `own` when the app ordered it (a new source, a reload), so the hook does not judge it again. */
   startLoad(url: string, own: boolean): void {
     this.lastUrl = url;
+    this.pending = url;
     if (own) this.ownLoad = url;
     this.props.onLoadStart?.({ nativeEvent: { ...this.state(true), url } });
     this.props.onLoadProgress?.({ nativeEvent: { ...this.state(true), url, progress: 0.1 } });
@@ -144,6 +173,11 @@ class FrameController {
     if (this.booted === w.document) return;
     this.booted = w.document;
     this.ownLoad = null;
+    const expected = this.pending;
+    this.pending = null;
+    const url = w.location.href;
+    // A document at another address than the load was started for came by a redirect, which the hook judges.
+    if (expected !== null && withoutFragment(url) !== withoutFragment(expected) && !this.allows(url)) return this.refuse(w);
     w.ReactNativeWebView = {
       postMessage: (data: unknown) => {
         const nativeEvent = { ...this.state(false), data: String(data) };
@@ -157,6 +191,35 @@ class FrameController {
       this.props.onHttpError?.({ nativeEvent: { ...this.state(false), statusCode: info.status, description: `HTTP ${info.status}` } });
     }
     this.run(w, this.props.injectedJavaScriptBeforeContentLoaded);
+  }
+
+  /** The page stays where it was: back to the previous entry, or an empty page when there is none. */
+  private refuse(w: FrameWindow): void {
+    this.refused = w.document;
+    try {
+      w.stop();
+      if (w.navigation?.canGoBack) w.history.back();
+      else w.location.replace('about:blank');
+    } catch {
+      // the frame went away meanwhile
+    }
+  }
+
+  /**
+   * What a page the app cannot reach into (another origin) posts to its parent in the channel's form. A phone's web
+   * view gives every page its channel; here only the page's own origin, as the browser reports it, says where it is.
+   */
+  onWindowMessage(event: MessageEvent): void {
+    const w = this.win();
+    const data = event.data as { qhWebViewChannel?: unknown } | null;
+    if (!w || event.source !== w || typeof data?.qhWebViewChannel !== 'string') return;
+    let url = `${event.origin}/`;
+    try {
+      if (w.location.origin === event.origin) url = w.location.href;
+    } catch {
+      // another origin: its origin is all we know
+    }
+    this.props.onMessage?.({ nativeEvent: { ...this.state(false), url, data: data.qhWebViewChannel } });
   }
 
   private onNavigate(event: NavigateEventLike): void {
@@ -185,6 +248,7 @@ class FrameController {
     // The empty document a new frame starts with is no load of ours.
     if (this.lastUrl === '' || (this.href() === 'about:blank' && this.ownLoad !== null && this.ownLoad !== 'about:blank')) return;
     const w = this.win();
+    if (this.refused !== null && this.isRefusedLoad(w)) return;
     let sameOrigin = false;
     try {
       sameOrigin = Boolean(w && w.location.href !== 'about:blank');
@@ -199,6 +263,17 @@ class FrameController {
     this.props.onLoadProgress?.({ nativeEvent: { ...this.state(false), progress: 1 } });
     this.props.onLoadEnd?.({ nativeEvent: this.state(false) });
     this.props.onNavigationStateChange?.(this.state(false));
+  }
+
+  /** The refused document's own load event, and the empty page that may replace it, are no loads of the app's. */
+  private isRefusedLoad(w: FrameWindow | null): boolean {
+    try {
+      if (w?.document === this.refused) return true;
+      this.refused = null;
+      return w?.location.href === 'about:blank';
+    } catch {
+      return false;
+    }
   }
 
   handle(): WebViewHandle {
@@ -245,6 +320,11 @@ class FrameController {
   }
 }
 
+function withoutFragment(url: string): string {
+  const hash = url.indexOf('#');
+  return hash < 0 ? url : url.slice(0, hash);
+}
+
 function absolute(uri: string): string {
   try {
     return new URL(uri, window.location.href).href;
@@ -275,10 +355,14 @@ const WebViewStandIn = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   // A new source address is a load the app orders; the same address again loads nothing, as on the phone.
   useEffect(() => {
     const frame = frameRef.current;
-    if (!ready || !frame) return;
-    controller.current!.startLoad(uri, true);
-    frame.src = uri;
+    if (ready && frame) controller.current!.loadSource(frame, uri);
   }, [ready, uri]);
+
+  useEffect(() => {
+    const onMessage = (event: MessageEvent) => controller.current!.onWindowMessage(event);
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, []);
 
   const setFrame = (frame: HTMLIFrameElement | null) => {
     frameRef.current = frame;

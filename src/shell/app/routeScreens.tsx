@@ -26,7 +26,7 @@ export const routeScreens: RouteScreens = {
   qrcode: ({ closePopup }) => (
     <QRCodeScreen onCancel={() => closePopup()} onSucess={(text) => gotQrcode(text, shellServices)} />
   ),
-  autocomplete: ({ closePopup }) => <QHAutoCompleteNative closePopup={() => closePopup()} />,
+  autocomplete: ({ routeData, closePopup }) => <QHAutoCompleteNative route={{ params: routeData }} closePopup={(url) => closePopup(url)} />,
   mapSearch: ({ routeData, closePopup }) => (
     <QHMapSearchNative route={{ params: routeData as unknown as MapSearchRouteOptions }} closePopup={(url) => closePopup(url)} />
   ),

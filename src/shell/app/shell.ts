@@ -25,6 +25,7 @@ import { setShellHost } from '@/shell/helpers/shellHost';
 import { network } from '@/shell/network/Network';
 import { registerNetworkHandlers } from '@/shell/network/networkRoutes';
 import { registerPnToken } from '@/shell/push/pushGlue';
+import { QHEvent } from '@/shell/bridge/qhEvent';
 import { createPageTransport } from '@/shell/bridge/sendQueue';
 import type { ShellHooks } from '@/shell/web/hooks';
 import { routeStack, webDefaultParamObj } from '@/shell/routes/routeStack';
@@ -60,8 +61,7 @@ export const shellServices: ShellServices = {
   openInBrowser: (url) => void routeStack.openInBrowser(url),
   askExit,
   registerPnToken: (status) => void registerPnToken(status),
-  // No page registers extra command handlers in this app, so unknown names get "Unknown command".
-  fireEvent: () => false,
+  fireEvent: (name, p, context, command) => QHEvent.fireEvent(name, p, context, command),
   getBadgeCount: () => notifications.getDeliveredCount(),
   setBadgeCount: (count) => notifications.setBadge(count),
   device: {

@@ -1,4 +1,4 @@
-import { scriptLiteral } from './encoding';
+import { pageEncoderSource, scriptLiteral } from './encoding';
 
 export interface AfterLoadOptions {
   /** The app's build number as the device reports it. */
@@ -22,8 +22,8 @@ function buildNumber(build: string): number | null {
  */
 export function afterLoadScript({ build, platform }: AfterLoadOptions): string {
   return `(function(){try{
-var w=window,d=document;
-if(typeof w.qhCall!=="function"){w.qhCall=function(text){var m=encodeURIComponent(":ctx:"+text);
+var w=window,d=document,enc=${pageEncoderSource};
+if(typeof w.qhCall!=="function"){w.qhCall=function(text){var m=enc(":ctx:"+text);
 var c=w.ReactNativeWebView;if(c&&typeof c.postMessage==="function"){c.postMessage(m);return}
 if(${scriptLiteral(platform === 'ios')}){w.location.href=${scriptLiteral(qhCallFallbackScheme + '://qhCall?')}+m}else{w.postMessage(m,"*")}}}
 if(!w.__qhContentListener){w.__qhContentListener=true;d.addEventListener("qh-message",function(e){

@@ -7,6 +7,14 @@ export function encodeBridgeText(text: string): string {
   return encodeURIComponent(text.replace(loneSurrogate, '\uFFFD'));
 }
 
+/**
+ * The same encoding as page-side script text: a function expression that takes any value's text and never throws
+ * on a lone surrogate (it becomes U+FFFD, as `encodeBridgeText` does).
+ */
+export const pageEncoderSource =
+  'function(t){return encodeURIComponent(String(t).replace(/[\\uD800-\\uDBFF][\\uDC00-\\uDFFF]|[\\uD800-\\uDFFF]/g,' +
+  'function(c){return c.length>1?c:"\\uFFFD"}))}';
+
 /** Decodes a text that a page posted; a text that is not valid percent-encoding is kept as it came. */
 export function decodeBridgeText(text: string): string {
   try {

@@ -23,6 +23,15 @@ describe('dispatcher', () => {
     ]);
   });
 
+  it('lets a registered handler take a name it does not know, and answers nothing of its own', async () => {
+    const h = commandHarness();
+    const handler = jest.fn();
+    h.shell.events.addListener('video', handler);
+    expect(await h.post({ tp: 'video', cb: 7, p: 'x' })).toEqual([]);
+    expect(handler).toHaveBeenCalledWith('x', {}, { tp: 'video', cb: 7, p: 'x' });
+    expect(await h.post({ tp: 'other', cb: 8 })).toEqual([{ p: 'Unknown command: {"tp":"other","cb":8}', cb: 8 }]);
+  });
+
   it.each([
     ['a JSON value without tp', { p: 1, cb: 3 }],
     ['a JSON list', [1, 2]],

@@ -1,3 +1,4 @@
+import { CommandEvents } from '@/shell/bridge/qhEvent';
 import type { NativeMessage } from '@/shell/bridge/types';
 
 import type { DeviceFacts, PopArgument, ShellRoute, ShellServices } from './shellServices';
@@ -9,6 +10,8 @@ export interface MemoryShell extends ShellServices {
   /** Calls of the route and app operations, by name, in order. */
   calls: { op: string; args: unknown[] }[];
   badge: number;
+  /** This shell's own registry of extra command handlers. */
+  events: CommandEvents;
 }
 
 export const fakeDevice: DeviceFacts = {
@@ -30,6 +33,7 @@ export function createMemoryShell(): MemoryShell {
     stack: [{ tp: 'web', index: 0, init: true, qhweb: { index: 0 } }],
     calls: [],
     badge: 0,
+    events: new CommandEvents(),
     send(index, message) {
       if (shell.stack.some((r) => r.index === index)) shell.sent.push({ index, message });
     },
@@ -61,7 +65,7 @@ export function createMemoryShell(): MemoryShell {
     openInBrowser: (url) => shell.calls.push({ op: 'openInBrowser', args: [url] }),
     askExit: () => shell.calls.push({ op: 'askExit', args: [] }),
     registerPnToken: (status) => shell.calls.push({ op: 'registerPnToken', args: [status] }),
-    fireEvent: () => false,
+    fireEvent: (name, p, context, command) => shell.events.fireEvent(name, p, context, command),
     getBadgeCount: async () => shell.badge,
     setBadgeCount: async (count) => {
       shell.badge = count;

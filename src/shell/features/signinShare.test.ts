@@ -69,7 +69,7 @@ describe('sign-in commands', () => {
   it('apple.auth answers the credential record in its field order', async () => {
     const answer = await commandHarness().answer({ tp: 'apple.auth', silent: true });
     expect(JSON.stringify(answer)).toBe(
-      '{"user":"a-1","email":"ann@example.com","code":"apple-code","token":"apple-id-token","real":true,"fullName":{"givenName":"Ann"}}',
+      '{"user":"a-1","email":"ann@example.com","code":"apple-code","nonce":"apple-nonce","token":"apple-id-token","real":true,"scopes":["email","fullName"],"fullName":{"givenName":"Ann"}}',
     );
   });
 

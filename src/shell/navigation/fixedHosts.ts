@@ -1,6 +1,4 @@
-import { Platform } from 'react-native';
-
-import { chinaWebDomain, emulatorHost, isDevelopmentBuild, mainWebDomain, paymentPageHost, privateNetworkPrefix, testHost, walkScoreDomain } from '@/core/settings';
+import { chinaWebDomain, emulatorHost, hasDevelopmentHosts, mainWebDomain, paymentPageHost, privateNetworkPrefix, testHost, walkScoreDomain } from '@/core/settings';
 
 /** Hosts the navigation rules know by name. */
 export interface FixedHosts {
@@ -18,9 +16,8 @@ export interface FixedHosts {
 
 const registrable = (host: string) => host.split('.').slice(-2).join('.');
 
-// Cleartext and private-network hosts may become the server domain only in development builds; the web build
-// only ever runs against the stand-in service.
-const development = isDevelopmentBuild || Platform.OS === 'web';
+// Cleartext and private-network hosts may become the server domain only in development builds.
+const development = hasDevelopmentHosts;
 
 export const fixedHosts: FixedHosts = {
   quillhavenDomains: [registrable(mainWebDomain)],

@@ -64,6 +64,11 @@ const rows: Row[] = [
   ['an iOS script navigation to tel: goes to the web view (rule order kept)', 'tel:1', { platform: 'ios' }, true, 11, []],
   ['the payment page loads', 'https://secure.pay.example/c', {}, true, 16, []],
   ['the walkability site loads', 'https://www.walk.example/score', {}, true, 17, []],
+  ['a host that merely holds the payment host is refused', 'https://evilpay.example/c', {}, false, 19, [{ tp: 'invalid', url: 'https://evilpay.example/c' }]],
+  ['a host that begins with the payment host is refused', 'https://pay.example.evil.test/c', {}, false, 19,
+    [{ tp: 'invalid', url: 'https://pay.example.evil.test/c' }]],
+  ['a host that begins with the walkability domain is refused', 'https://walk.example.evil.test/', {}, false, 19,
+    [{ tp: 'invalid', url: 'https://walk.example.evil.test/' }]],
   ['the product-initials pattern anywhere loads', 'https://other.example/?ref=Q1.H2', {}, true, 18, []],
 ];
 

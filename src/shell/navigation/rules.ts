@@ -130,8 +130,8 @@ export const navigationRules: readonly Rule[] = [
     when: (c) => systemSchemes.some((s) => c.url.startsWith(s)),
     then: (c) => ({ result: 'refuse', effects: [{ tp: 'openSystem', url: c.url }] }),
   },
-  { n: 16, when: (c) => c.web && c.host.includes(c.facts.hosts.paymentHost.toLowerCase()), then: () => allow },
-  { n: 17, when: (c) => c.web && c.host.includes(c.facts.hosts.walkabilityDomain.toLowerCase()), then: () => allow },
+  { n: 16, when: (c) => c.web && hostMatches(c.host, [c.facts.hosts.paymentHost]), then: () => allow },
+  { n: 17, when: (c) => c.web && hostMatches(c.host, [c.facts.hosts.walkabilityDomain]), then: () => allow },
   { n: 18, when: (c) => /Q\d\.H\d/.test(c.url), then: () => allow },
   { n: 19, when: () => true, then: (c) => ({ result: 'refuse', effects: [{ tp: 'invalid', url: c.url }] }) },
 ];

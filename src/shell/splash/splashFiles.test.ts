@@ -46,15 +46,21 @@ describe('reading the cache', () => {
   it.each([
     ['invalid JSON', '{"_id":'],
     ['a record without its picture', JSON.stringify(adA)],
-  ])('gives the default and leaves the file for %s', async (_name, text) => {
+  ])('gives the default, warns, and leaves the file for %s', async (_name, text) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     files.docs.set(SplashFile, text);
     expect((await getAds())._id).toBe('defaultAds');
     expect(files.docs.get(SplashFile)).toBe(text);
+    expect(warn).toHaveBeenCalledWith('splash cache unreadable:', expect.any(String));
+    warn.mockRestore();
   });
 
-  it('gives the default when the file cannot be read', async () => {
+  it('gives the default and warns when the file cannot be read', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     documents.readDocument.mockRejectedValueOnce(new Error('I/O error'));
     expect((await getAds())._id).toBe('defaultAds');
+    expect(warn).toHaveBeenCalledWith('splash cache unreadable:', 'I/O error');
+    warn.mockRestore();
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { setAppConfig } from '@/core/appConfig';
 import { authService } from '@/core/authService';
@@ -22,8 +22,8 @@ function hooks() {
 }
 
 /** Mounts one web screen and lets its set-up (colour lookup, user agent) finish. */
-async function mount(route: WebRouteOptions, given = hooks()) {
-  await render(<QHWebview route={route} hooks={given} focused />);
+async function mount(route: WebRouteOptions, given = hooks(), services = webScreenServices) {
+  await render(<QHWebview route={route} hooks={given} focused services={services} />);
   await act(async () => undefined);
   return { hooks: given, web: lastFakeWebView() };
 }
@@ -45,6 +45,18 @@ it('gives the root its home page from the cache', async () => {
   const { web } = await mount({ index: 0 });
   expect(web.props.source.uri).toBe(webScreenServices.urlFix('/home/mls?src=appnative'));
   expect(web.props.cacheMode).toBe('LOAD_CACHE_ELSE_NETWORK');
+});
+
+it.each([
+  ['android', true],
+  ['ios', false],
+] as const)('on %s puts the page in a keyboard-avoiding container: %p', async (platform, avoiding) => {
+  await mount({ index: 1, url: '/1.5/prop' }, hooks(), { ...webScreenServices, platform });
+  const container = screen.queryByTestId('web-keyboard-avoiding');
+  expect(container !== null).toBe(avoiding);
+  if (container) {
+    expect(within(container).getByTestId('web-view-1')).toBeOnTheScreen();
+  }
 });
 
 describe('the bar', () => {

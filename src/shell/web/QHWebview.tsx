@@ -1,5 +1,5 @@
-import { useEffect, useMemo, useReducer } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { useEffect, useMemo, useReducer, type ReactNode } from 'react';
+import { ActivityIndicator, KeyboardAvoidingView, StyleSheet, View } from 'react-native';
 
 import { WebView } from '@/platform/webview';
 import { QHNavBar, QHStatusBarWithSafeArea } from '@/core/bars';
@@ -59,7 +59,7 @@ export function QHWebview({ route, hooks, focused, services = webScreenServices,
           rightButton={{ cbClose: () => screen.close(), cbConfirm: bar.confirm ? () => screen.confirm() : undefined }}
         />
       ) : null}
-      <View style={styles.page}>
+      <PageArea android={services.platform === 'android'}>
         <WebView
           ref={(handle) => screen.bindWebView(handle)}
           testID={`web-view-${route.index}`}
@@ -89,7 +89,7 @@ export function QHWebview({ route, hooks, focused, services = webScreenServices,
           onLoadStart={() => screen.onLoadStart()}
           onLoadProgress={(event) => screen.onLoadProgress(event.nativeEvent.progress)}
           onLoadEnd={() => screen.onLoadEnd()}
-          onError={(event) => screen.onLoadError(event.nativeEvent.code)}
+          onError={(event) => screen.onLoadError(event.nativeEvent.code, event.nativeEvent.url)}
           onHttpError={(event) => screen.onHttpError(event.nativeEvent.statusCode)}
           onNavigationStateChange={(state) => screen.onNavigationStateChange(state)}
           onContentProcessDidTerminate={() => screen.onContentProcessDidTerminate()}
@@ -99,10 +99,20 @@ export function QHWebview({ route, hooks, focused, services = webScreenServices,
           <ActivityIndicator style={styles.spinner} size="small" color="#bfbfbf" testID="web-reload-spinner" />
         ) : null}
         {view.loadError && !view.reloadSpinner ? (
-          <WebScreenError code={view.loadError.code} l10n={services.l10n} onRetry={() => screen.reload()} />
+          <WebScreenError code={view.loadError.code} l10n={services.l10n} onRetry={() => screen.retry()} />
         ) : null}
-      </View>
+      </PageArea>
     </View>
+  );
+}
+
+/** Where the page sits: on Android a container that pads the page clear of the keyboard. */
+function PageArea({ android, children }: { android: boolean; children: ReactNode }) {
+  if (!android) return <View style={styles.page}>{children}</View>;
+  return (
+    <KeyboardAvoidingView behavior="padding" style={styles.page} testID="web-keyboard-avoiding">
+      {children}
+    </KeyboardAvoidingView>
   );
 }
 

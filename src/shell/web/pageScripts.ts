@@ -1,23 +1,7 @@
 import { scriptLiteral } from '@/shell/bridge/encoding';
+import { hostGuard, type HostRule } from '@/shell/bridge/hostGuard';
 
 import type { AuthTokens } from './services';
-
-export interface HostRule {
-  domains: string[];
-  prefixes: string[];
-}
-
-/** A script prefix that ends the script unless the page's own hostname is one of the service's. */
-function hostGuard(rule: HostRule): string {
-  return (
-    'var h=location.hostname.toLowerCase(),D=' +
-    scriptLiteral(rule.domains.map((d) => d.toLowerCase())) +
-    ',P=' +
-    scriptLiteral(rule.prefixes) +
-    ';if(!(D.some(function(d){return h===d||h.slice(-d.length-1)==="."+d})||' +
-    '(/^\\d+(\\.\\d+){3}$/.test(h)&&P.some(function(p){return h.indexOf(p)===0}))))return;'
-  );
-}
 
 /**
  * Sets the session cookies "jwt", "jwtexp", "rft" and "rftexp" in pages of the service's hosts only, then

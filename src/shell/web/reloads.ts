@@ -2,7 +2,7 @@ import { eventEmitter } from '@/core/events';
 import { buildNotice } from '@/shell/bridge/nativeMessage';
 
 import type { ScreenContext } from './screenContext';
-import { withParam, withReloadStamp } from './urls';
+import { withoutFragment, withParam, withReloadStamp } from './urls';
 
 const CHECK_GRACE_MS = 5000;
 const LONG_BACKGROUND_MS = 60000;
@@ -34,11 +34,21 @@ export class PageReloads {
     if (this.ctx.view().reloadSpinner) this.ctx.set({ reloadSpinner: false });
   }
 
-  reload(): void {
+  /** Reloads the source address, or `from` in its place, with a cache-busting stamp. */
+  reload(from = this.ctx.view().source): void {
     const { ctx } = this;
     if (!ctx.webView()) return;
-    ctx.set({ reloadSpinner: true, loadingPicture: false, source: withReloadStamp(ctx.view().source, Date.now()) });
-    ctx.later('reload', 100, () => ctx.webView()?.reload());
+    const source = withReloadStamp(from, Date.now());
+    ctx.set({ reloadSpinner: true, loadingPicture: false, source });
+    // A load ordered meanwhile (another address) is not cut short by reloading the page it replaces.
+    ctx.later('reload', 100, () => ctx.view().source === source && ctx.webView()?.reload());
+  }
+
+  /** After a failed load (the error view's "Retry", the network's return): the address that failed loads again. */
+  retryFailedLoad(): void {
+    const failed = this.ctx.view().loadError;
+    this.ctx.set({ loadError: null });
+    this.reload(failed?.url ?? this.ctx.view().source);
   }
 
   private deepRefresh(): void {
@@ -70,13 +80,15 @@ export class PageReloads {
       eventEmitter.emit('app.message', { msg: JSON.stringify(ctx.services.extractMapOptFromUrl(full)) });
       return;
     }
-    if (full === ctx.services.urlFix(ctx.view().source)) ctx.set({ source: withReloadStamp(url, Date.now()) });
-    else ctx.set({ source: url + (url.includes('#') ? '&' : '#') + '_t=' + Date.now() });
+    // A forced update must end in a full load. The stop above may have cut the page short, and a web view only
+    // moves within the page when the address differs by its fragment alone, so such an address gets a new query.
+    const document = (address: string) => withoutFragment(ctx.services.urlFix(address));
+    if (document(url) === document(ctx.view().source) || document(url) === document(ctx.currentAddress())) {
+      ctx.set({ source: withReloadStamp(url, Date.now()) });
+    } else ctx.set({ source: url + (url.includes('#') ? '&' : '#') + '_t=' + Date.now() });
   }
 
   networkOnline(): void {
-    if (!this.ctx.view().loadError) return;
-    this.ctx.set({ loadError: null });
-    this.reload();
+    if (this.ctx.view().loadError) this.retryFailedLoad();
   }
 }

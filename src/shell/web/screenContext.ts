@@ -13,7 +13,8 @@ export interface WebScreenView {
   loadingPicture: boolean;
   halfHidden: boolean;
   reloadSpinner: boolean;
-  loadError: { code?: number } | null;
+  /** A failed load: its error code and the address that failed, when the web view names them. */
+  loadError: { code?: number; url?: string } | null;
 }
 
 export type TimerName = 'mapDebounce' | 'content' | 'wait' | 'halfHidden' | 'liveness' | 'reload' | 'fixIcons' | 'barColor';
@@ -29,5 +30,7 @@ export interface ScreenContext {
   webView(): WebViewHandle | null;
   deliver(message: string | object): void;
   isFocused(): boolean;
+  /** The address the page is at, as far as the web view reports it. */
+  currentAddress(): string;
   lastLoadStart(): number;
 }

@@ -17,6 +17,7 @@ import { ownDomains, isServiceHost } from '@/core/serviceHosts';
 import { isDevelopmentBuild, testHost } from '@/core/settings';
 import { storage } from '@/core/storage';
 import { getAppVersion, getUserAgent } from '@/core/userAgent';
+import type { HostRule } from '@/shell/bridge/hostGuard';
 
 export type { AuthTokens };
 
@@ -42,19 +43,25 @@ export interface WebScreenServices {
   isMapSearchMode(url: string): boolean;
   extractMapOptFromUrl(url: string): Record<string, unknown>;
   /** Host names and address prefixes of the service, for checks that run inside pages. */
-  serviceHostRule(): { domains: string[]; prefixes: string[] };
+  serviceHostRule(): HostRule;
   isServiceHost(hostname: string): boolean;
 }
 
-function serviceHostRule() {
+let hostRule: { domain: string; rule: HostRule } | null = null;
+
+/** The hosts change only with the server domain; the rule is kept until then, as each delivery asks for it. */
+function serviceHostRule(): HostRule {
+  const domain = getDomain();
+  if (hostRule?.domain === domain) return hostRule.rule;
   const domains = [
     ...ownDomains,
     testHost,
-    parseHostname(getDomain()),
+    parseHostname(domain),
     ...constants.BootUpUrls.map((h) => parseHostname(h.dm)),
     ...(isDevelopmentBuild ? [parseHostname(envConfig.apiBaseUrl)] : []),
   ];
-  return { domains: [...new Set(domains.filter(Boolean))], prefixes: [] };
+  hostRule = { domain, rule: { domains: [...new Set(domains.filter(Boolean))], prefixes: [] } };
+  return hostRule.rule;
 }
 
 const build = readBuildInfo();

@@ -11,9 +11,19 @@ export function routeSource(url: string, init: boolean | undefined): string {
   return init ? withParam(url, 'src=appnative') : url;
 }
 
-/** Appends "_t=" and the time after "?" or "&", so the address loads again. */
+/** The address without its fragment. */
+export function withoutFragment(url: string): string {
+  const hash = url.indexOf('#');
+  return hash < 0 ? url : url.slice(0, hash);
+}
+
+/**
+ * Adds "_t=" and the time to the query (after "?" or "&", ahead of any fragment), so the address is another
+ * document and loads again in full.
+ */
 export function withReloadStamp(url: string, now: number): string {
-  return url + (url.includes('?') ? '&' : '?') + '_t=' + now;
+  const base = withoutFragment(url);
+  return base + (base.includes('?') ? '&' : '?') + '_t=' + now + url.slice(base.length);
 }
 
 /** The home pages, where the back button leaves the app instead of going back in the page. */

@@ -67,15 +67,16 @@ function mount(route: Partial<WebRouteOptions> = {}, over: Partial<WebScreenServ
   screen.focus(true);
   const post = (text: string, url = 'https://www.quillhaven.ca/p') =>
     screen.onMessage({ nativeEvent: { data: encodeURIComponent(text), url, title: '', loading: false, canGoBack: false, canGoForward: false } });
-  /** Texts that the delivery scripts handed to the page's bridge object. */
-  const delivered = () =>
-    injected.flatMap((script) => {
-      const got: string[] = [];
-      if (script.includes('qh-message') && !script.includes('addEventListener')) {
-        new Function('window', 'document', 'setTimeout', 'CustomEvent', script)({ QHSrv: { qhMessage: (m: string) => got.push(m) } }, {}, () => 0, Object);
-      }
-      return got.map(decodeBridgeText);
-    });
+  /** Texts that the delivery scripts, run in order in one page at `hostname`, handed to its bridge object. */
+  const delivered = (hostname = 'www.quillhaven.ca') => {
+    const got: string[] = [];
+    const page = { QHSrv: { qhMessage: (m: string) => got.push(m) } };
+    for (const script of injected) {
+      if (!script.includes('__qhDeliver') && !script.includes('qh-message')) continue;
+      new Function('window', 'document', 'setTimeout', 'CustomEvent', 'location', script)(page, {}, () => 0, Object, { hostname });
+    }
+    return got.map(decodeBridgeText);
+  };
   const extra = services as unknown as { setTokens(t: AuthTokens | null): void; config: Record<string, unknown> };
   return { screen, hooks, webView, injected, post, delivered, services, setTokens: extra.setTokens, config: extra.config };
 }
@@ -141,10 +142,12 @@ describe('what the page posts', () => {
     expect(fixture.screen.view.bar.textColor).toBe('commonBarText:current');
   });
 
-  it('repairs the root’s start address once when the start cookie is missing', () => {
+  it('repairs the root’s start address once when the start cookie is missing, for a service page only', () => {
     fixture = mount({ index: 0 });
     const redirect = jest.fn();
     eventEmitter.on('app.closeAndRedirectRoot', redirect);
+    fixture.post('{"tp":"cookie.snapshot","cookies":"a=1","ts":0}', 'https://quillhaven.ca.evil.example/');
+    expect(redirect).not.toHaveBeenCalled();
     fixture.post('{"tp":"cookie.snapshot","cookies":"a=1; xapsv=2","ts":1}');
     fixture.post('{"tp":"cookie.snapshot","cookies":"a=1","ts":2}');
     eventEmitter.off('app.closeAndRedirectRoot', redirect);
@@ -234,10 +237,51 @@ describe('loads the app orders', () => {
   it.each([
     ['the address shown gets _t in its query', '/1.5/a', '/1.5/a?_t=NOW'],
     ['another address gets _t after "#"', '/1.5/b', '/1.5/b#_t=NOW'],
+    ['the address the page moved to gets _t in its query', '/1.5/moved?x=1', '/1.5/moved?x=1&_t=NOW'],
+    ['a fragment of the address shown goes after the query’s _t', '/1.5/a#top', '/1.5/a?_t=NOW#top'],
   ])('webview.forceUpdate: %s', (_name, url, expected) => {
-    fixture = mount({ url: '/1.5/a' });
+    fixture = mount({ url: '/1.5/a' }, { platform: 'web' });
+    fixture.screen.onNavigationStateChange({ url: 'https://www.quillhaven.ca/1.5/moved?x=1#s', canGoBack: true, title: '', loading: false, canGoForward: false });
     eventEmitter.emit('webview.forceUpdate', { url, index: 0 });
     expect(fixture.screen.view.source).toBe(expected.replace('NOW', String(Date.now())));
+  });
+
+  it('ends two forced updates in a row to one address in a full load of it, never a move within the page', () => {
+    fixture = mount({ index: 0 });
+    const start = 'https://www.quillhaven.ca/app?sv=6.5.0&appmode=mls';
+    eventEmitter.emit('webview.forceUpdate', { url: start, index: 0 });
+    expect(fixture.screen.view.source).toBe(`${start}#_t=${Date.now()}`);
+    jest.advanceTimersByTime(300);
+    eventEmitter.emit('webview.forceUpdate', { url: start, index: 0 });
+    expect(fixture.webView.stopLoading).toHaveBeenCalledTimes(2);
+    expect(fixture.screen.view.source).toBe(`${start}&_t=${Date.now()}`);
+  });
+
+  it('retries the address that failed, not the source, and clears the error view at the next good load end', () => {
+    fixture = mount({ index: 0 });
+    const failed = 'https://www.quillhaven.ca/1.5/prop?id=7';
+    expect(fixture.screen.onShouldStartLoad({ url: failed, navigationType: 'click' })).toBe(true);
+    fixture.screen.onLoadStart();
+    fixture.screen.onLoadError(-2, failed);
+    fixture.screen.onLoadEnd();
+    expect(fixture.screen.view.loadError).toEqual({ code: -2, url: failed });
+    fixture.screen.retry();
+    expect(fixture.screen.view.source).toBe(`${failed}&_t=${Date.now()}`);
+    jest.advanceTimersByTime(100);
+    expect(fixture.webView.reload).toHaveBeenCalledTimes(1);
+    fixture.screen.onLoadStart();
+    fixture.screen.onLoadError(-2, failed);
+    expect(fixture.screen.view.loadError).not.toBeNull();
+    // a load the app orders within the reload's 100 ms is not cut short by it
+    fixture.screen.retry();
+    eventEmitter.emit('navigation.replace', { url: '/1.5/index?ok=1', index: 0 });
+    jest.advanceTimersByTime(100);
+    expect(fixture.webView.reload).toHaveBeenCalledTimes(1);
+    expect(fixture.screen.view.source).toBe('/1.5/index?ok=1');
+    // the page loads after all (the user tapped a link, or the network came back on its own)
+    fixture.screen.onLoadStart();
+    fixture.screen.onLoadEnd();
+    expect(fixture.screen.view.loadError).toBeNull();
   });
 
   it('reloads after the network returns only when the load had failed', () => {
@@ -275,12 +319,15 @@ describe('page-content routes', () => {
     error.mockRestore();
   });
 
-  it('sends a hidden "#callBackString" page no bar-colour request, so it does not close itself', () => {
+  it('sends a hidden "#callBackString" page no content request after any load end, so it does not close itself', () => {
     const callback = jest.fn();
     fixture = mount({ hide: true, selector: '#callBackString', callback });
     fixture.screen.onLoadEnd();
     jest.advanceTimersByTime(3000);
-    expect(fixture.delivered()).toEqual([':cancel']);
+    fixture.screen.onLoadEnd();
+    jest.advanceTimersByTime(3000);
+    expect(fixture.delivered()).toEqual([]);
+    expect(callback).not.toHaveBeenCalled();
     expect(fixture.screen.view.bar.confirm).toBe(false);
   });
 
@@ -369,6 +416,38 @@ describe('back and navigation', () => {
     expect(fixture.screen.goBack()).toBe(true);
     expect(log).toHaveBeenCalledWith('Invalid Url in app -> https://outside.example/');
     log.mockRestore();
+  });
+
+  it('delivers answers and notices only into pages of the service, content requests of result routes anywhere', () => {
+    fixture = mount({ selector: '.price', callback: jest.fn() });
+    fixture.screen.handle.postMessage({ p: 'token', tp: 'pushToken' });
+    fixture.screen.getContent();
+    expect(fixture.delivered('outside.example')).toEqual([':sel:.price']);
+    expect(fixture.delivered()).toEqual(['{"p":"token","tp":"pushToken"}', ':sel:.price']);
+    const plain = mount({ index: 0 });
+    plain.screen.onLoadEnd();
+    jest.advanceTimersByTime(20);
+    expect(plain.delivered('outside.example')).toEqual([]);
+    expect(plain.delivered()).toEqual([':sel:#qhPageBarColor']);
+    plain.screen.dispose();
+  });
+
+  it('uses the small script from the load end that installs the delivery function until the next load starts', () => {
+    fixture = mount();
+    const last = () => fixture!.injected.at(-1)!;
+    const kinds: string[] = [];
+    const send = () => {
+      fixture!.screen.handle.postMessage({ p: kinds.length });
+      kinds.push(last().includes('setTimeout') ? 'full' : 'small');
+    };
+    send();
+    fixture.screen.onLoadEnd();
+    expect(last()).toContain('__qhDeliver');
+    send();
+    fixture.screen.onLoadStart();
+    send();
+    expect(kinds).toEqual(['full', 'small', 'full']);
+    expect(fixture.delivered()).toEqual(['{"p":0}', '{"p":1}', '{"p":2}']);
   });
 
   it('drops a message with a warning when the screen has no web view', () => {

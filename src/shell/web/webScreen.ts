@@ -5,10 +5,11 @@ import { eventEmitter } from '@/core/events';
 import { startUrl } from '@/core/startUrl';
 import { afterLoadScript, readyReplyScript } from '@/shell/bridge/afterLoadScript';
 import { BAR_COLOR_SELECTOR, CALLBACK_STRING, contentRequestText, parseWait } from '@/shell/bridge/contentRequest';
-import { createPostMessageCode } from '@/shell/bridge/deliveryScript';
+import { createPostMessageCode, createSmallPostMessageCode, deliveryInstallScript, newDeliveryKey } from '@/shell/bridge/deliveryScript';
 import { encodeBridgeText } from '@/shell/bridge/encoding';
 import { buildNotice } from '@/shell/bridge/nativeMessage';
 import { sortPageText } from '@/shell/bridge/pageText';
+import { hostnameOf } from '@/shell/navigation/hostMatch';
 
 import type { ShellHooks, WebRouteOptions, WebScreenHandle } from './hooks';
 import { cookieSnapshotScript, createJwtCookieScript, expireJwtCookiesScript, fixIconDisappearanceScript } from './pageScripts';
@@ -17,6 +18,9 @@ import { PageReloads } from './reloads';
 import type { ScreenContext, TimerName, WebScreenView } from './screenContext';
 import type { WebScreenServices } from './services';
 import { hasStartCookie, isHomePage, ROOT_SOURCE, routeSource } from './urls';
+
+/** Only the delivery function installed by this run of the app takes messages. */
+const deliveryKey = newDeliveryKey();
 
 /** One web screen's state and behaviour, apart from how it is drawn. */
 export class WebScreen {
@@ -30,6 +34,9 @@ export class WebScreen {
   private lastLoadStart = Date.now();
   private snapshotAsked = false;
   private repairTried = false;
+  private loadFailed = false;
+  /** The delivery function went into the page at its load end, and no other load has started since. */
+  private deliveryInstalled = false;
   private readonly ctx: ScreenContext;
   private readonly reloads: PageReloads;
   private focused = false;
@@ -74,6 +81,7 @@ export class WebScreen {
       webView: () => this.webView,
       deliver: (message) => this.deliver(message),
       isFocused: () => this.focused,
+      currentAddress: () => this.current,
       lastLoadStart: () => this.lastLoadStart,
     };
     this.reloads = new PageReloads(this.ctx);
@@ -187,13 +195,20 @@ export class WebScreen {
     }
   }
 
-  deliver(message: string | object): void {
+  /**
+   * Delivers a text, or an object as its JSON text, into the page when the page is on the service's hosts (the
+   * scripts check the page's own hostname); `anyHost` lets content requests reach the outside pages of page-content
+   * routes. Once the page has the delivery function, a small script calls it; until then, the full delivery script.
+   */
+  deliver(message: string | object, anyHost = false): void {
     if (!this.webView) {
       console.warn('[QHWebview] no web view, message dropped');
       return;
     }
-    const text = typeof message === 'string' ? message : JSON.stringify(message);
-    this.inject(createPostMessageCode(encodeBridgeText(text)));
+    const encoded = encodeBridgeText(typeof message === 'string' ? message : JSON.stringify(message));
+    if (anyHost) this.inject(createPostMessageCode(encoded));
+    else if (this.deliveryInstalled) this.inject(createSmallPostMessageCode(encoded, deliveryKey));
+    else this.inject(createPostMessageCode(encoded, this.services.serviceHostRule()));
   }
 
   // ---- session cookies ------------------------------------------------------------------------------------
@@ -217,6 +232,8 @@ export class WebScreen {
 
   onLoadStart(): void {
     this.lastLoadStart = Date.now();
+    this.loadFailed = false;
+    this.deliveryInstalled = false;
     this.hooks.onLoadStart?.(this.route.index, this.handle);
   }
 
@@ -225,23 +242,34 @@ export class WebScreen {
   }
 
   onLoadEnd(): void {
+    // Installed in pages of the service's hosts only; elsewhere the small scripts find nothing to call.
+    this.deliveryInstalled = this.inject(deliveryInstallScript(this.services.serviceHostRule(), deliveryKey));
     this.reloads.stopLiveness();
+    // The load end that follows a failed load keeps the error view; any other one clears it.
+    if (!this.loadFailed && this.view.loadError) this.set({ loadError: null });
     this.hooks.onLoadEnd?.(this.route.index);
     if (this.view.halfHidden) {
       if (this.view.loadingPicture) this.set({ loadingPicture: false });
       return;
     }
-    // A "#callBackString" page would answer the bar-colour request with ":ctx::cancel", taken as its result.
-    if (this.route.selector !== CALLBACK_STRING) this.later('barColor', 20, () => this.getContent(BAR_COLOR_SELECTOR));
-    if (this.view.loadingPicture && this.route.selector) this.later('content', 2000, () => this.doGetPageContent());
+    // A "#callBackString" page sends its result itself: any content request would turn into ":cancel", its result.
+    const asksContent = this.route.selector !== CALLBACK_STRING;
+    if (asksContent) this.later('barColor', 20, () => this.getContent(BAR_COLOR_SELECTOR));
+    if (asksContent && this.view.loadingPicture && this.route.selector) this.later('content', 2000, () => this.doGetPageContent());
     if (this.route.index === 0 && !this.snapshotAsked) {
       this.snapshotAsked = true;
       this.inject(cookieSnapshotScript);
     }
   }
 
-  onLoadError(code?: number): void {
-    this.set({ loadError: code === undefined ? {} : { code } });
+  onLoadError(code?: number, url?: string): void {
+    this.loadFailed = true;
+    this.set({ loadError: { ...(code === undefined ? {} : { code }), ...(url ? { url } : {}) } });
+  }
+
+  /** The error view's "Retry": loads the address that failed again. */
+  retry(): void {
+    this.reloads.retryFailedLoad();
   }
 
   onHttpError(status: number): void {
@@ -258,6 +286,8 @@ export class WebScreen {
       case 'cookieCheck':
         return;
       case 'cookieSnapshot':
+        // Only a page of the service may have the root page sent to a rebuilt start address.
+        if (!this.services.isServiceHost(hostnameOf(url))) return;
         return this.repairStartAddress(text.cookies);
       case 'ready':
         this.inject(readyReplyScript(this.services.buildNumber));
@@ -305,7 +335,7 @@ export class WebScreen {
   // ---- page-content routes --------------------------------------------------------------------------------
 
   getContent(selector?: string): void {
-    this.deliver(contentRequestText(this.route.selector, selector));
+    this.deliver(contentRequestText(this.route.selector, selector), Boolean(this.route.callback));
   }
 
   private doGetPageContent(): void {

@@ -1,6 +1,7 @@
 import type { BuildInfo } from '@/platform/buildinfo';
 
-// Tests see one fixed build; set() changes it for modules loaded afterwards (jest.isolateModules).
+// Tests see one fixed development build (they talk to a stand-in service on the loopback address); set()
+// changes it for modules loaded afterwards (jest.isolateModules).
 export interface BuildInfoFake {
   set(info: Partial<BuildInfo>): void;
   reset(): void;
@@ -8,7 +9,7 @@ export interface BuildInfoFake {
 
 jest.mock('@/platform/buildinfo', () => {
   const defaults: BuildInfo = {
-    env: 'test',
+    env: 'development',
     apiBaseUrl: 'http://127.0.0.1:8080',
     appVersion: '6.5.0',
     buildNumber: '650',

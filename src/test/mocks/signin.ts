@@ -21,6 +21,8 @@ jest.mock('@/platform/signin', () => ({
       fullName: { givenName: 'Ann' },
       identityToken: 'apple-id-token',
       authorizationCode: 'apple-code',
+      nonce: 'apple-nonce',
+      scopes: ['email', 'fullName'],
       likelyReal: true,
     })),
     credentialState: jest.fn(async () => 'AUTHORIZED'),

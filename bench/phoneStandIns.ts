@@ -1,0 +1,32 @@
+// The device, the build values and the persistent store are phone capabilities: importing this module first
+// stands in for them, so that the app's real HTTP client and the modules above it run in Node.
+import Module from 'node:module';
+
+type Loader = (request: string, parent: unknown, isMain: boolean) => unknown;
+
+const memory = new Map<string, unknown>();
+const stand: Record<string, unknown> = {
+  '@/platform/device': {
+    device: {
+      os: 'android',
+      getVersion: () => '6.5.0',
+      getUniqueId: async () => 'bench-device',
+      getUserAgent: async () => 'Mozilla/5.0 (Linux; Android 15; Bench)',
+    },
+  },
+  '@/platform/buildinfo': { readBuildInfo: () => ({ env: 'production', appVersion: '6.5.0' }) },
+  '@/core/storage': {
+    storage: {
+      getValue: (key: string) => (memory.has(key) ? memory.get(key) : null),
+      setValue: async (key: string, value: unknown) => void memory.set(key, value),
+      removeValue: async (key: string) => void memory.delete(key),
+      syncStorage2Cache: async () => memory,
+      flushPendingWrites: async () => {},
+    },
+  },
+};
+const moduleWithLoad = Module as unknown as { _load: Loader };
+const load = moduleWithLoad._load;
+moduleWithLoad._load = function (request, parent, isMain) {
+  return request in stand ? stand[request] : load.call(this, request, parent, isMain);
+};

@@ -1,0 +1,47 @@
+// Driving the whole app in the browser from its pages: open it on a stored start address, find its pages' frames,
+// and send commands from a page as the service's pages do.
+import type { Frame, Page } from 'playwright-core';
+
+import { waitUntil, type Stack } from './harness';
+
+/** The running app's version, as the web build's page names it. */
+export async function appVersion(stack: Stack): Promise<string> {
+  const html = await (await fetch(`${stack.baseUrl}/`)).text();
+  return /"appVersion":"([^"]+)"/.exec(html)?.[1] ?? '6.5.0';
+}
+
+/**
+ * Opens the app with a stored start address of the running version (so no first-start redirect of the root comes
+ * later) tagged "from=<tag>", and resolves to the root page's frame and the address.
+ */
+export async function openAppAt(stack: Stack, page: Page, tag: string): Promise<{ root: Frame; startUrl: string }> {
+  const startUrl = `${stack.baseUrl}/app?sv=${await appVersion(stack)}&appmode=mls&from=${tag}`;
+  await page.addInitScript((url) => {
+    if (!sessionStorage.getItem('seeded')) localStorage.setItem('lastLoadUrl', JSON.stringify(url));
+    sessionStorage.setItem('seeded', '1');
+  }, startUrl);
+  await page.goto(stack.baseUrl + '/');
+  return { root: await frameAt(page, `from=${tag}`), startUrl };
+}
+
+/** The first page frame whose address holds `part`, once it has loaded. */
+export async function frameAt(page: Page, part: string, ms?: number): Promise<Frame> {
+  const frame = await waitUntil(page, () => page.frames().find((f) => f !== page.mainFrame() && f.url().includes(part)), `a page at ${part}`, ms);
+  await frame.waitForLoadState('load');
+  return frame;
+}
+
+/** Calls a command from a service page through its bridge object and resolves to the answer. */
+export async function call(frame: Frame, tp: string, fields: object = {}): Promise<unknown> {
+  await frame.waitForFunction(() => Boolean((window as unknown as { QHSrv?: { isReady?: boolean } }).QHSrv?.isReady));
+  return frame.evaluate(
+    ([t, f]) => (window as unknown as { QHSrv: { call(tp: string, f: object): Promise<unknown> } }).QHSrv.call(t as string, f as object),
+    [tp, fields] as const,
+  );
+}
+
+/** Sends a command without waiting for its answer (it may close or replace the very page that sends it). */
+export async function send(frame: Frame, command: object): Promise<void> {
+  await frame.waitForFunction(() => Boolean((window as unknown as { QHSrv?: unknown }).QHSrv));
+  await frame.evaluate((c) => void setTimeout(() => (window as unknown as { QHSrv: { send(c: object): void } }).QHSrv.send(c), 0), command);
+}
