@@ -134,7 +134,7 @@ test('"Sign in" from a popup signs in in the root page and hands the session to 
   await home.locator(`.card.listing[data-id="${sold.id}"] a`).click();
   const popup = await pushed(page, (r) => r.jsonTp === 'popup', 'the sold listing');
   await (await frameOf(page, popup.index, /detail/)).getByRole('link', { name: 'Sign in' }).click();
-  const login = await frameOf(page, 0, /\/1\.5\/user\/login$/);
+  const login = await frameOf(page, 0, /\/1\.5\/user\/login(#|$)/);
   assert.equal((await routes(page)).length, 1, 'the popup closed for the log-in page');
   await login.locator('input[name=email]').fill('avery@quillhaven.example');
   await login.locator('input[name=password]').fill('a password');
@@ -156,9 +156,17 @@ test('"Sign in" from a popup signs in in the root page and hands the session to 
   await signedOut.getByRole('link', { name: 'Sign in' }).waitFor();
   assert.equal((await routes(page)).length, 1);
   await waitUntil(page, async () => (await storeValue('jwt_tokens')) === null, 'the app to forget the session');
-  // Still signed out on the next load.
+  // Still signed out on the next load; the bar's "Sign in" of the root page leads to the log-in page there.
   await signedOut.evaluate(() => (location.href = '/1.5/index?again=1'));
-  await (await frameOf(page, 0, /again=1/)).getByRole('link', { name: 'Sign in' }).waitFor();
+  const again = await frameOf(page, 0, /again=1/);
+  await again.getByRole('link', { name: 'Sign in' }).click();
+  await frameOf(page, 0, /\/1\.5\/user\/login(#|$)/);
+
+  // A page opened for a result hands the log-in page back to the screen that opened it.
+  const answer = bridgeCall(await frameOf(page, 0), 'pageContent', { url: `/1.5/prop/detail/inapp?lang=en&id=${sold.id}`, sel: '#callBackString', hide: false });
+  const content = await pushed(page, (r) => r.jsonTp === 'pageContent', 'the page opened for a result');
+  await (await frameOf(page, content.index, /detail/)).getByRole('link', { name: 'Sign in' }).click();
+  assert.equal(await answer, 'redirect:/1.5/user/login');
   await page.close();
 });
 

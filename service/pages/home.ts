@@ -32,7 +32,7 @@ export function homePage({ signedIn, appmode }: HomeOptions, view: View): string
 <h2>${t('Recently Sold')}</h2>${listingList(sold, view)}
 <h2>${t('Pre-Construction')}</h2>${cardList(newProjects.map((p) => projectCard(p, view)), view)}
 <h2>${t('Schools')}</h2>${cardList(nearSchools.map((sc) => schoolCard(sc, view)), view)}
-<footer>${languageLinks(view, HOME)}<p class="actions">${popupLink(ACCOUNT, t('Account'), html`${t('Account')}`, 'button')}</p></footer>
+<footer>${languageLinks(view, HOME)}${signedIn ? html`` : html`<p class="actions">${popupLink(ACCOUNT, t('Account'), html`${t('Account')}`, 'button')}</p>`}</footer>
 </main>`,
   });
 }
