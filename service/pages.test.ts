@@ -129,6 +129,18 @@ describe('signing in on the pages', () => {
     expect(cookiesOf(res)).toEqual(['jwt', 'jwtexp', 'rft', 'rftexp'].map((n) => expect.stringMatching(new RegExp(`^${n}=; Path=/; Max-Age=0`))));
   });
 
+  it('shows sold prices to signed-in users only, in the cards as on the detail page', async () => {
+    const soldInToronto = listings.filter((l) => l.login && l.city === 'Toronto').slice(0, 3);
+    const t = (await svc.post('/__dev/tokens', {})).json as AuthTokens;
+    const out = (await svc.get('/1.5/index')).text;
+    const signedIn = (await svc.get('/1.5/index', { headers: { cookie: `jwt=${t.jwt}` } })).text;
+    for (const l of soldInToronto) {
+      expect(out).not.toContain(money(l.sp));
+      expect(out).toContain(`Asked ${money(l.lp)}`);
+      expect(signedIn).toContain(`${money(l.sp)} (asked ${money(l.lp)})`);
+    }
+  });
+
   it('counts a page signed in by the jwt cookie the app sets', async () => {
     const t = (await svc.post('/__dev/tokens', {})).json as AuthTokens;
     const home = (await svc.get('/home/mls?src=appnative', { headers: { cookie: `jwt=${t.jwt}; jwtexp=${t.jwtexp}` } })).text;

@@ -5,10 +5,10 @@ import { mapButton, notFoundPage, signInLink } from './chrome';
 import { html, page } from './html';
 import { gradesOf, listingPicture, priceOf, roomsOf, schoolKind, type View } from './listingViews';
 
-export function listingDetailPage(l: Listing | undefined, signedIn: boolean, view: View): string {
+export function listingDetailPage(l: Listing | undefined, view: View): string {
   const { lang, t } = view;
   if (!l) return notFoundPage(view, 'Listing');
-  if (l.login && !signedIn) {
+  if (l.login && !view.signedIn) {
     return page({
       title: l.v,
       lang,
@@ -18,7 +18,7 @@ export function listingDetailPage(l: Listing | undefined, signedIn: boolean, vie
   return page({
     title: l.v,
     lang,
-    body: html`<main class="detail">${listingPicture(l, t, 'hero')}<p class="tag ${l.tagColor}">${t(l.saleTpTag)}</p><h1>${l.v}</h1><p class="price">${priceOf(l, t)}</p><p class="meta">${roomsOf(l, t)}</p>
+    body: html`<main class="detail">${listingPicture(l, t, 'hero')}<p class="tag ${l.tagColor}">${t(l.saleTpTag)}</p><h1>${l.v}</h1><p class="price">${priceOf(l, view)}</p><p class="meta">${roomsOf(l, t)}</p>
 <dl><dt>${t('Type')}</dt><dd>${t(l.propType)}</dd><dt>${t('Bedrooms')}</dt><dd>${l.bdrms}${l.br_plus ? `+${l.br_plus}` : ''}</dd><dt>${t('Bathrooms')}</dt><dd>${l.bthrms}</dd><dt>${t('Garage')}</dt><dd>${l.gr}</dd><dt>${t('Listing No.')}</dt><dd>${l.sid}</dd><dt>${t('Listed')}</dt><dd>${l.ts.slice(0, 10)}</dd></dl>
 <p class="actions">${mapButton(view, `loc=${l.lat},${l.lng}&zoom=16&hMarker=1`)}</p></main>`,
   });

@@ -4,22 +4,24 @@ import type { School } from '../data/schools';
 import { html, type Html } from './html';
 import { translator, type PageLang, type Translate } from './i18n';
 
-/** What every piece of a page is drawn with: its language and that language's texts. */
+/** What every piece of a page is drawn with: its language, that language's texts, and whether a user is signed in. */
 export interface View {
   lang: PageLang;
   t: Translate;
+  signedIn: boolean;
 }
 
-export function viewOf(lang: PageLang): View {
-  return { lang, t: translator(lang) };
+export function viewOf(lang: PageLang, signedIn = false): View {
+  return { lang, t: translator(lang), signedIn };
 }
 
 export function money(n: number | undefined): string {
   return n === undefined ? '' : `$${n.toLocaleString('en-CA')}`;
 }
 
-export function priceOf(l: Listing, t: Translate): string {
-  if (l.sp !== undefined) return t('{0} (asked {1})', money(l.sp), money(l.lp));
+/** The price as a card or a detail page shows it; a sold price only to a signed-in user, as on the service. */
+export function priceOf(l: Listing, { t, signedIn }: Pick<View, 't' | 'signedIn'>): string {
+  if (l.sp !== undefined) return signedIn ? t('{0} (asked {1})', money(l.sp), money(l.lp)) : t('Asked {0}', money(l.lp));
   return l.lp !== undefined ? money(l.lp) : t('{0}/month', money(l.lpr));
 }
 
@@ -60,9 +62,10 @@ export function listingPicture(l: Listing, t: Translate, className: 'thumb' | 'h
   return html`<img class="${className}" src="${l.thumbUrl}" alt="${t('Picture of {0}', l.addr)}" width="${width}" height="${height}"${className === 'thumb' ? html` loading="lazy"` : html``}>`;
 }
 
-export function listingCard(l: Listing, { lang, t }: View): Html {
+export function listingCard(l: Listing, view: View): Html {
+  const { lang, t } = view;
   const content = html`${listingPicture(l, t, 'thumb')}<span class="info"><span class="tag ${l.tagColor}">${t(l.saleTpTag)}</span>
-<strong class="price">${priceOf(l, t)}</strong><span class="addr">${l.v}</span><span class="meta">${roomsOf(l, t)} · ${t(l.propType)}</span></span>`;
+<strong class="price">${priceOf(l, view)}</strong><span class="addr">${l.v}</span><span class="meta">${roomsOf(l, t)} · ${t(l.propType)}</span></span>`;
   return html`<li class="card listing" data-id="${l.id}">${popupLink(listingUrl(l, lang), l.addr, content)}</li>`;
 }
 

@@ -30,6 +30,7 @@ export const pageTexts: Readonly<Record<string, readonly [zh: string, zhCn: stri
   Link: ['連體屋', '连体屋'],
   '{0}/month': ['{0}/月', '{0}/月'],
   '{0} (asked {1})': ['{0}（叫價 {1}）', '{0}（叫价 {1}）'],
+  'Asked {0}': ['叫價 {0}', '叫价 {0}'],
   '{0} bd · {1} ba · {2} garage': ['{0} 臥 · {1} 浴 · {2} 車位', '{0} 卧 · {1} 浴 · {2} 车位'],
   Type: ['類型', '类型'],
   Bedrooms: ['臥室', '卧室'],

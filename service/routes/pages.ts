@@ -46,7 +46,7 @@ function backWithLang(d: string | undefined, lang: string): string {
 /** The service's pages the app loads by address, and the pages its native screens open for a result. */
 const pages: RouteModule = (app, ctx) => {
   const signedIn = (req: FastifyRequest) => userOf(req, ctx) !== undefined;
-  const view = (req: FastifyRequest) => viewOf(requestLang(req));
+  const view = (req: FastifyRequest) => viewOf(requestLang(req), signedIn(req));
 
   app.get('/home/mls', async (req, reply) => sendPage(reply, homePage({ signedIn: signedIn(req), appmode: 'mls' }, view(req))));
   app.get(HOME, async (req, reply) => sendPage(reply, homePage({ signedIn: signedIn(req), appmode: appmodeOf(req) }, view(req))));
@@ -62,7 +62,7 @@ const pages: RouteModule = (app, ctx) => {
 
   app.get('/1.5/prop/detail/inapp', async (req, reply) => {
     const listing = findListing(queryOf(req).id ?? '');
-    return sendPage(reply, listingDetailPage(listing, signedIn(req), view(req)), listing ? 200 : 404);
+    return sendPage(reply, listingDetailPage(listing, view(req)), listing ? 200 : 404);
   });
   app.get('/1.5/prop/projects/detail', async (req, reply) => {
     const project = findProject(queryOf(req).id ?? '');
