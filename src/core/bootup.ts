@@ -105,7 +105,7 @@ function answerHasDm(answer: unknown): boolean {
 
 /** Runs the race for the current app mode and stores the winner as the server domain and start URL. */
 export async function bootup(hosts: readonly BootUpHost[] = constants.BootUpUrls): Promise<BootupRecord> {
-  const appMode = Cookies.getCookieValueByKey('appmode') || 'mls';
+  const appMode = Cookies.getCookieValueByKey(null, 'appmode') || 'mls';
   const chosen = await getFastestDomain(appMode, hosts);
   // An answer naming a dm leaves the stored domain and start URL as they are.
   if (answerHasDm(chosen.answer)) return {};

@@ -49,7 +49,7 @@ describe('getColor', () => {
     modeCookie.mockReturnValue('qh');
     await expect(getColor('highlightBg')).resolves.toBe('#E9FAE3');
     await expect(getColor('highlightBg', '')).resolves.toBe('#E9FAE3');
-    expect(modeCookie).toHaveBeenCalledWith('appmode');
+    expect(modeCookie).toHaveBeenCalledWith(null, 'appmode');
     modeCookie.mockReturnValue(undefined);
     await expect(getColor('highlightBg')).resolves.toBe('#FBEDEB');
   });

@@ -70,7 +70,7 @@ const FALLBACK = palette.main_red;
 
 function currentMode(appmode?: string): string {
   if (typeof appmode === 'string' && appmode !== '') return appmode;
-  return Cookies.getCookieValueByKey('appmode') || 'mls';
+  return Cookies.getCookieValueByKey(null, 'appmode') || 'mls';
 }
 
 // Keys come from pages too, so only the table's own entries count ("toString" is no colour).

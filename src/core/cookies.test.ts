@@ -55,14 +55,14 @@ describe('setCookie', () => {
     [null, 'APPMODE=qh', 'APPMODE=qh'],
   ])('stored %p merged with %p gives %p', async (stored, text, expected) => {
     if (stored) await storage.setValue(KEY, stored);
-    Cookies.setCookie(text);
+    Cookies.setCookie(null, null, text);
     expect(storage.getValue(KEY)).toBe(expected);
   });
 
   it('announces the app mode 100 ms after merging, after it has returned', () => {
     const heard = jest.fn();
     eventEmitter.on('app.appmode', heard);
-    Cookies.setCookie('foo=1; appmode=qh');
+    Cookies.setCookie(null, null, 'foo=1; appmode=qh');
     expect(heard).not.toHaveBeenCalled();
     jest.advanceTimersByTime(99);
     expect(heard).not.toHaveBeenCalled();
@@ -71,15 +71,15 @@ describe('setCookie', () => {
   });
 
   it('stores under the normalised domain of a URL, joins lists and ignores other values', () => {
-    Cookies.setCookie(['locale=zh', 'a=1'], 'http://m.quillhaven.ca/1.5/page?x=1');
+    Cookies.setCookie('http://m.quillhaven.ca/1.5/page?x=1', null, ['locale=zh', 'a=1']);
     expect(storage.getValue('Cookie@https://m.quillhaven.ca')).toBe('locale=zh; a=1');
-    Cookies.setCookie(42);
+    Cookies.setCookie(undefined, undefined, 42);
     expect(storage.getValue(KEY)).toBeNull();
   });
 
   it('merges into given pairs instead of the stored ones', async () => {
     await storage.setValue(KEY, 'old=1');
-    Cookies.setCookie('appmode=qh', undefined, { given: '2' });
+    Cookies.setCookie(undefined, { given: '2' }, 'appmode=qh');
     expect(storage.getValue(KEY)).toBe('given=2; appmode=qh');
   });
 });
@@ -99,19 +99,19 @@ describe('getCookie and getCookieValueByKey', () => {
     ['missing', undefined],
   ])('finds %p as %p', async (name, expected) => {
     await storage.setValue(KEY, 'appmode=qh; Locale=en');
-    expect(Cookies.getCookieValueByKey(name)).toBe(expected);
+    expect(Cookies.getCookieValueByKey(null, name)).toBe(expected);
   });
 
   it('does not find a stored "AppMode" when asked for "appmode"', async () => {
     await storage.setValue(KEY, 'AppMode=qh');
-    expect(Cookies.getCookieValueByKey('appmode')).toBeUndefined();
+    expect(Cookies.getCookieValueByKey(null, 'appmode')).toBeUndefined();
   });
 
   it('re-reads the stored domain on a lookup without a domain', async () => {
     await storage.setValue('Cookie@https://app.quillhaven.cn', 'appmode=qh');
     await storage.setValue(constants.LastLoadDomain, 'https://app.quillhaven.cn');
-    expect(Cookies.getCookieValueByKey('appmode')).toBe('qh');
-    expect(Cookies.getCookieValueByKey('appmode', DOMAIN)).toBeUndefined();
+    expect(Cookies.getCookieValueByKey(null, 'appmode')).toBe('qh');
+    expect(Cookies.getCookieValueByKey(DOMAIN, 'appmode')).toBeUndefined();
   });
 });
 

@@ -48,11 +48,11 @@ function getCookie(domain?: string): string {
 }
 
 /**
- * One cookie's value, looked up by its name and then by the name in lower case. Without a domain it reads the
- * current domain after re-reading the stored one.
+ * One cookie's value, looked up by its name and then by the name in lower case. Without a domain (null or
+ * undefined) it reads the current domain after re-reading the stored one.
  */
-function getCookieValueByKey(key: string, domain?: string): string | undefined {
-  const d = domainOf(domain, syncGetDomain);
+function getCookieValueByKey(domain: string | null | undefined, key: string): string | undefined {
+  const d = domainOf(domain ?? undefined, syncGetDomain);
   if (!d) return undefined;
   const pairs = str2Obj(getCookie(d));
   return pairs[key] ?? pairs[key.toLowerCase()];
@@ -62,8 +62,8 @@ function getCookieValueByKey(key: string, domain?: string): string | undefined {
  * Merges a page's cookie text into a domain's stored cookie. Only a text naming the session, the locale or the
  * app mode is merged (then all of its pieces are); a value is cut at a second "=" as the pages expect.
  */
-function setCookie(text: unknown, domain?: string, pairs?: CookiePairs): void {
-  const d = domainOf(domain, syncGetDomain);
+function setCookie(domain: string | null | undefined, pairs: CookiePairs | null | undefined, text: unknown = ''): void {
+  const d = domainOf(domain ?? undefined, syncGetDomain);
   if (!d) return;
   const joined = Array.isArray(text) ? text.join(';') : text;
   if (typeof joined !== 'string') return;

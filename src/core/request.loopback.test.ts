@@ -54,7 +54,7 @@ async function refreshCount(): Promise<number> {
 
 describe('mainRequest over loopback', () => {
   it("sends the app's user agent, version, the domain's cookie and the bearer token", async () => {
-    Cookies.setCookie('locale=en; appmode=qh', service.origin);
+    Cookies.setCookie(service.origin, null, 'locale=en; appmode=qh');
     const { jwt } = await signIn();
     const { headers } = await mainRequest<Echo>({ url: '/__dev/echo' });
     expect(headers).toMatchObject({
@@ -71,7 +71,7 @@ describe('mainRequest over loopback', () => {
   it("sends another host its own cookie but never the session's token", async () => {
     // "localhost" is a development host, but not one of the service's
     const otherUrl = other.origin.replace('127.0.0.1', 'localhost');
-    Cookies.setCookie('locale=zh', otherUrl);
+    Cookies.setCookie(otherUrl, null, 'locale=zh');
     await signInExpired();
     const before = await refreshCount();
     const { headers } = await mainRequest<Echo>({ url: `${otherUrl}/__dev/echo` });

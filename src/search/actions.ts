@@ -8,7 +8,7 @@ import { mainRequest } from '@/core/request';
 import { gotoMap, gotoUrl, type ClosePopup, type SchoolAction } from '@/shell/helpers/navigation';
 
 
-import { MapScreenEvents } from '@/map/framework/events';
+import { MapEvents } from '@/map/framework/events';
 import { isLoadableReturnUrl } from '@/map/framework/returnUrl';
 import { SearchSchoolPropEvent } from '@/map/listing/events';
 import { joinPresent, missing, type AnyRecord } from './records';
@@ -32,7 +32,7 @@ const noClose: ClosePopup = () => undefined;
 
 /** Shows a text in the map screen's toast. */
 export function flashMessage(msg: string): void {
-  eventEmitter.emit(MapScreenEvents.flashMessage, { msg });
+  eventEmitter.emit(MapEvents.flashMessage, { msg });
 }
 
 /**

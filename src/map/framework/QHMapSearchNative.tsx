@@ -1,74 +1,538 @@
-import { useEffect } from 'react';
-import { BackHandler, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { Text } from '@/core/ui/Text';
+import { Component } from 'react';
+import { BackHandler, Dimensions, Platform, Pressable, StyleSheet, View, type NativeEventSubscription } from 'react-native';
 
+import { MapView, type EdgePadding, type MapHandle, type Region } from '@/platform/maps';
+import { getAppConfig } from '@/core/appConfig';
+import { QHStatusBarWithSafeArea } from '@/core/bars';
+import { getColor } from '@/core/colors';
 import { constants } from '@/core/constants';
+import { Cookies } from '@/core/cookies';
 import { eventEmitter } from '@/core/events';
 import { l10n } from '@/core/i18n';
+import { Icon } from '@/core/icons';
+import { qhLog } from '@/core/log';
 import { storage } from '@/core/storage';
+import { Text } from '@/core/ui/Text';
+import type { MapProps } from '@/map/listing/MapProps';
 
-import { MapScreenEvents } from './events';
-import { DefaultMapCentre, type MapSearchRouteOptions } from './mapSearchParams';
+import {
+  bboxRegion,
+  centerRegion,
+  FIT_DEFAULTS,
+  settledFromBounds,
+  settledFromRegion,
+  type CenterOptions,
+  type CenterPoint,
+  type FitOptions,
+  type SettledRegion,
+} from './camera';
+import { MapEvents, type AppModePayload } from './events';
+import { FeatureRegistry } from './featureRegistry';
+import { calcCenterAndDelta } from './helpers/polygon';
+import { createFixedLayers } from './layerList';
+import { activeFeatureNameMapping, collectLayerViews } from './layerViews';
+import type { MapFeature } from './MapFeature';
+import { chooseMapProvider } from './mapProvider';
+import { isFlagSet, startOverlayOf, type MapSearchParams, type MapSearchRouteOptions } from './mapSearchParams';
+import { readPosition } from './position';
 import { mapReturnUrl } from './returnUrl';
+import { markerKindOf, placeMarker, ScreenMarkerViews, startMarkerKindOf, type ScreenMarkers } from './screenMarkers';
+import { ScreenTimers } from './screenTimers';
+import { chooseStartRegion, type BBox, type LastMapPosition } from './startRegion';
+import type { LayerView, MainThenNormalHook, MapScreenApi, MapScreenReadState, RegionChangeInfo } from './types';
+import { mapAspectRatio } from './zoom';
 
 export interface QHMapSearchNativeProps {
   route: { params: MapSearchRouteOptions };
   /** Pops this route; the page that comes to the top loads the URL when one is given. */
-  closePopup: (url?: string) => void;
+  closePopup?: (url?: string) => void;
+  /** Whether this screen's route is on top: the Android back button is the screen's only then. */
+  isTopRoute?: () => boolean;
   [prop: string]: unknown;
 }
 
-function centreOf(options: MapSearchRouteOptions): string {
-  const lat = Number(options.coords?.latitude ?? options.lat ?? DefaultMapCentre.latitude);
-  const lng = Number(options.coords?.longitude ?? options.lng ?? DefaultMapCentre.longitude);
-  return `${lat.toFixed(4)}, ${lng.toFixed(4)}`;
+interface MapSearchState extends MapScreenReadState {
+  /** Every partial state each layer has handed over, by layer name; a change re-renders the screen. */
+  featureStates: Record<string, object>;
+  markers: ScreenMarkers;
+  tracksViewChanges: boolean;
+  mapPadding: EdgePadding;
+  mapTypeId: string;
+  tintColor?: string;
+  appmode?: string;
+  canAccessGoogle: boolean | null;
+  /** The listing layer's polygon drawing is on. */
+  isDrawActive: boolean;
+  /** The draw button shows. */
+  isShowDrawPolygon: boolean;
 }
 
-/** Leaves the map: clears the pinned listing and viewed saved search, then closes with the URL or `d`. */
-function goBack(closePopup: QHMapSearchNativeProps['closePopup'], d: unknown, url?: string): void {
-  void storage.setValue(constants.NearbyPropItem, null);
-  void storage.setValue(constants.CurrentSavedSearch, null);
-  closePopup(url ?? mapReturnUrl(d));
-}
+const FOCUS_RED = '#e03131';
+const MARKER_FREEZE_MS = 1000;
+const LAYER_STATE_MS = 10;
+const MOVE_SETTLE_MS = 800;
+const GPS_LOCATE_MS = 500;
+const GPS_TIMEOUT_MS = 5000;
+const START_BOX_POLL_MS = 200;
+const START_REGION_POLL_MS = 100;
+const START_BOX_FIT_MS = 100;
+const LOCATE_ZOOM = 16;
+
+const TAG = 'QHMapSearchNative';
 
 /**
- * Stands in for the native map search screen until it is built: it keeps the screen's contract with the shell
- * (immersive mode while mounted, the Android back button, closing with its return address).
+ * The native map search screen: one map view hosting the map layers. It chooses its start region, hands every
+ * settled region to its layers, offers them its camera operations, and closes with its return page.
  */
-export default function QHMapSearchNative(props: QHMapSearchNativeProps) {
-  const { closePopup } = props;
-  const options = { ...props, ...props.route.params } as MapSearchRouteOptions;
-  const d = options.d;
+export default class QHMapSearchNative extends Component<QHMapSearchNativeProps, MapSearchState> implements MapScreenApi {
+  /** Width over height of the map between header and bottom bar. */
+  readonly ASPECT_RATIO: number;
+  readonly screenWidth: number;
+  /** The map view, while it is drawn. */
+  map: MapHandle | null = null;
+  readonly initialRegion: Region;
+  private readonly startBox: BBox | undefined;
+  startedRender = false;
+  /** The region gate: while closed, settled regions are neither stored nor dispatched. */
+  allowRegionChange = true;
+  lastPos: LastMapPosition | undefined;
+  thisProps: MapSearchParams;
+  /** The listing layer, for going back and the draw button. */
+  listingLayer: MapProps | null = null;
 
-  useEffect(() => {
-    eventEmitter.emit(MapScreenEvents.setImmersiveMode, { enabled: true });
-    return () => {
-      eventEmitter.emit(MapScreenEvents.setImmersiveMode, { enabled: false });
+  private readonly registry = new FeatureRegistry();
+  private readonly timers = new ScreenTimers();
+  private readonly titles = activeFeatureNameMapping();
+  private closed = false;
+  private moveSettled: (() => void) | null = null;
+  private backSubscription: NativeEventSubscription | null = null;
+
+  constructor(props: QHMapSearchNativeProps) {
+    super(props);
+    const window = Dimensions.get('window');
+    this.ASPECT_RATIO = mapAspectRatio(window);
+    this.screenWidth = window.width;
+    // Until mount the screen reads its route's parameters directly.
+    this.thisProps = { ...props.route.params };
+    const start = chooseStartRegion(props.route.params, storage.getValue(constants.LastMapPosition), this.ASPECT_RATIO);
+    this.initialRegion = start.initialRegion;
+    this.startBox = start.startBox;
+    this.state = {
+      featureStates: {},
+      markers: {},
+      tracksViewChanges: true,
+      mapPadding: { top: 0, right: 0, left: 0, bottom: 0 },
+      mapTypeId: 'standard',
+      canAccessGoogle: null,
+      isDrawActive: false,
+      isShowDrawPolygon: true,
     };
-  }, []);
+  }
 
-  useEffect(() => {
-    if (Platform.OS !== 'android') return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      goBack(closePopup, d);
-      return true;
+  // The registry, as layers read it.
+  get allFeatures(): readonly MapFeature[] {
+    return this.registry.allFeatures;
+  }
+  get mainFeatures(): ReadonlyMap<string, MapFeature> {
+    return this.registry.mainFeatures;
+  }
+  get features(): ReadonlyMap<string, MapFeature> {
+    return this.registry.features;
+  }
+  get featuresOnPress(): ReadonlyMap<string, MapFeature> {
+    return this.registry.featuresOnPress;
+  }
+  get featuresOnPressMenu() {
+    return this.registry.featuresOnPressMenu;
+  }
+  get featureFocused(): MapFeature | null {
+    return this.registry.featureFocused;
+  }
+
+  override async componentDidMount(): Promise<void> {
+    const { route, closePopup } = this.props;
+    // The app's close function stays the screen's whatever the parameters hold.
+    this.thisProps = { ...this.props, ...route.params, closePopup };
+    if (Platform.OS === 'android') this.backSubscription = BackHandler.addEventListener('hardwareBackPress', this.onBackPress);
+    eventEmitter.on(MapEvents.locateMe, this.locateMe);
+    eventEmitter.on(MapEvents.appMode, this.changeAppMode);
+    eventEmitter.emit(MapEvents.setImmersiveMode, { enabled: true });
+    this.waitForMapView();
+
+    const appmode = Cookies.getCookieValueByKey(null, 'appmode') || 'mls';
+    const tintColor = await getColor('mainTheme', appmode);
+    if (this.closed) return;
+
+    const activeFeatureName = startOverlayOf(route.params);
+    const markerKind = startMarkerKindOf(route.params);
+    const centre = { latitude: this.initialRegion.latitude, longitude: this.initialRegion.longitude };
+    this.setState((state) => ({
+      tracksViewChanges: true,
+      tintColor,
+      appmode,
+      activeFeatureName,
+      markers: markerKind ? placeMarker(state.markers, markerKind, centre) : state.markers,
+    }));
+    this.trackOff();
+    if (isFlagSet(route.params.gps)) this.startWithGps();
+    const listingOn = !isFlagSet(route.params.nohouse);
+    if (!listingOn) this.thisProps.propFeatureOn = false;
+    this.listingLayer = createFixedLayers(this, this.thisProps, {
+      listingOn,
+      activeOverlay: activeFeatureName,
+      listingHooks: { setShowDrawPolygon: this.setShowDrawPolygon, setDrawActive: this.setDrawActive, ASPECT_RATIO: this.ASPECT_RATIO },
     });
-    return () => subscription.remove();
-  }, [closePopup, d]);
+    this.setState({ canAccessGoogle: storage.getValue<boolean>(constants.CanAccessGoogle) });
+  }
 
-  return (
-    <View style={styles.root} testID="map-search-placeholder">
-      <Text style={styles.title}>{l10n('Map')}</Text>
-      <Text testID="map-search-centre">{centreOf(options)}</Text>
-      <Pressable accessibilityRole="button" onPress={() => goBack(closePopup, d)} style={styles.close} testID="map-search-close">
-        <Text>{l10n('Close')}</Text>
-      </Pressable>
-    </View>
-  );
+  override componentWillUnmount(): void {
+    this.closed = true;
+    this.backSubscription?.remove();
+    this.backSubscription = null;
+    this.timers.stop();
+    this.endMoveWait();
+    eventEmitter.removeListener(MapEvents.locateMe, this.locateMe);
+    eventEmitter.removeListener(MapEvents.appMode, this.changeAppMode);
+    eventEmitter.emit(MapEvents.setImmersiveMode, { enabled: false });
+    for (const layer of [...this.registry.allFeatures]) layer.unmount();
+  }
+
+  // ---- Registry operations that serve the layers.
+
+  addFeature(layer: MapFeature): void {
+    this.registry.addFeature(layer);
+  }
+
+  removeFeature(layer: MapFeature): void {
+    this.registry.removeFeature(layer);
+    if (this.listingLayer === layer) this.listingLayer = null;
+    if (this.closed) return;
+    this.setState({ tracksViewChanges: true });
+    this.trackOff();
+  }
+
+  addOnPressFeature(layer: MapFeature): void {
+    this.registry.addOnPressFeature(layer);
+  }
+
+  removeOnPressFeature(layer: MapFeature): void {
+    this.registry.removeOnPressFeature(layer);
+  }
+
+  focusOn(layer: MapFeature): void {
+    this.registry.focusOn(layer);
+  }
+
+  focusOff(layer: MapFeature): void {
+    this.registry.focusOff(layer);
+  }
+
+  closeOtherModals(layer: MapFeature): void {
+    this.registry.closeOtherModals(layer);
+  }
+
+  _mainThenNormal(hook: MainThenNormalHook): LayerView[] | undefined {
+    return this.registry.mainThenNormal(hook);
+  }
+
+  /** A layer's state change reaches the screen 10 ms later; the callback runs once the screen re-rendered with it. */
+  featureSetState(layer: MapFeature, partial: object, callback?: () => void): void {
+    const name = layer.name;
+    this.timers.later(LAYER_STATE_MS, () => {
+      if (this.closed) return;
+      this.setState(
+        (state) => ({ featureStates: { ...state.featureStates, [name]: { ...(state.featureStates[name] ?? {}), ...partial } } }),
+        callback,
+      );
+    });
+  }
+
+  // ---- The map view's readiness and the start region.
+
+  /** Until the map view reports ready, looks again every 100 ms (200 ms with a start box), then shows the start. */
+  private waitForMapView(): void {
+    const box = this.startBox;
+    const poll = () => {
+      if (!this.startedRender) {
+        this.timers.set('startPoll', box ? START_BOX_POLL_MS : START_REGION_POLL_MS, poll);
+        return;
+      }
+      if (box) this.timers.set('startPoll', START_BOX_FIT_MS, () => this.fitToBBox(box));
+      else this.moveTo(this.initialRegion, 0);
+    };
+    this.timers.set('startPoll', box ? START_BOX_POLL_MS : START_REGION_POLL_MS, poll);
+  }
+
+  mapOnReady = (): void => {
+    this.startedRender = true;
+    // Android reports no region for the start: the layers hear it from here.
+    if (Platform.OS === 'android') void this.onRegionChangeComplete(this.initialRegion);
+  };
+
+  // ---- Settled regions.
+
+  /** Handles a settled region; without one it reads the visible bounds (layers call it so to search again). */
+  onRegionChangeComplete = async (region?: Region): Promise<void> => {
+    this.endMoveWait();
+    if (!this.allowRegionChange || this.closed) return;
+    let settled: SettledRegion;
+    if (region) {
+      settled = settledFromRegion(region, this.screenWidth);
+    } else {
+      const map = this.map;
+      if (!map) return;
+      try {
+        settled = settledFromBounds(await map.getMapBoundaries(), this.screenWidth);
+      } catch (error) {
+        qhLog(`${TAG}~~~onRegionChangeComplete`, 'visible bounds unavailable:', error instanceof Error ? error.message : String(error));
+        return;
+      }
+      if (this.closed || !this.allowRegionChange) return;
+    }
+    this.lastPos = settled.lastPos;
+    void storage.setValue(constants.LastMapPosition, settled.lastPos);
+    const info: RegionChangeInfo = { bbox: settled.bbox, zoom: settled.zoom, self: this };
+    // A burst of regions reaches the layers once, with the last.
+    this.timers.set('dispatch', 0, () => this.dispatchRegion(info));
+  };
+
+  private dispatchRegion(info: RegionChangeInfo): void {
+    const focused = this.registry.featureFocused;
+    for (const layer of focused ? [focused] : this.registry.allFeatures) {
+      try {
+        layer.regionChanged(info, this);
+      } catch (error) {
+        qhLog(`${TAG}~~~regionChanged`, layer.name, error instanceof Error ? error.message : String(error));
+      }
+    }
+  }
+
+  // ---- Camera operations.
+
+  private moveTo(region: Region, duration: number): void {
+    if (this.closed) return;
+    if (!this.map) {
+      qhLog(`${TAG}~~~moveTo`, 'no map view: move skipped');
+      return;
+    }
+    this.map.animateToRegion(region, duration);
+  }
+
+  /** Moves to a point, at the options' span or zoom (0.05 without either); optionally with one of the screen's markers. */
+  setCenterAndZoom = (point: CenterPoint, options: CenterOptions = {}): void => {
+    if (this.closed) return;
+    const region = centerRegion(point, options, this.ASPECT_RATIO, this.screenWidth);
+    if (!region) return;
+    if (isFlagSet(point.showMarker)) {
+      const kind = markerKindOf(point);
+      const coords = { latitude: region.latitude, longitude: region.longitude };
+      this.setState((state) => ({ markers: placeMarker(state.markers, kind, coords), tracksViewChanges: true }));
+      this.trackOff();
+    }
+    this.moveTo(region, Platform.OS === 'ios' ? 300 : 400);
+  };
+
+  /** Shows a box [west, south, east, north]; an empty box does nothing. */
+  fitToBBox = (box: readonly (number | string)[] = []): void => {
+    if (box.length === 0) return;
+    const region = bboxRegion(box.map(Number), this.ASPECT_RATIO);
+    if (region) this.moveTo(region, 1);
+  };
+
+  calcCenterAndDelta(list: readonly unknown[]) {
+    return calcCenterAndDelta(list);
+  }
+
+  fitToCoordinates = (points: { latitude: number; longitude: number }[], options: FitOptions = {}): void => {
+    if (this.closed) return;
+    if (!this.map) {
+      qhLog(`${TAG}~~~fitToCoordinates`, 'no map view: fit skipped');
+      return;
+    }
+    this.map.fitToCoordinates(points, { ...FIT_DEFAULTS, ...options });
+  };
+
+  setMapPadding = ({ mapPadding }: { mapPadding: EdgePadding }): void => {
+    if (!this.closed) this.setState({ mapPadding });
+  };
+
+  getMapRef = (): MapHandle | null => this.map;
+
+  private setMapView = (handle: MapHandle | null): void => {
+    this.map = handle;
+  };
+
+  /** The screen's marker freeze: its markers stop following their views 1000 ms after the last call. */
+  trackOff = (): void => {
+    this.timers.set('markerFreeze', MARKER_FREEZE_MS, () => this.setState({ tracksViewChanges: false }));
+  };
+
+  // ---- Locating the user and the region gate.
+
+  locateMe = (): void => {
+    if (this.closed) return;
+    eventEmitter.emit(MapEvents.appMessage, { msg: JSON.stringify({ tp: 'geoPosition' }), cb: this.locateMecb });
+  };
+
+  locateMecb = (answer: unknown): void => {
+    void this.showPosition(answer);
+  };
+
+  private async showPosition(answer: unknown): Promise<void> {
+    const position = readPosition(answer);
+    if (!position || this.closed) return;
+    this.timers.clear('gpsTimeout');
+    this.allowRegionChange = false;
+    try {
+      this.setCenterAndZoom({ lat: position.latitude, lng: position.longitude, showMarker: true, uMarker: true }, { zoom: LOCATE_ZOOM });
+      await new Promise<void>((resolve) => {
+        this.moveSettled = resolve;
+        this.timers.set('moveWait', MOVE_SETTLE_MS, () => this.endMoveWait());
+      });
+      this.allowRegionChange = true;
+      await this.onRegionChangeComplete();
+    } catch (error) {
+      this.allowRegionChange = true;
+      qhLog(`${TAG}~~~locateMecb`, error instanceof Error ? error.message : String(error));
+    }
+  }
+
+  /** Ends locate-me's wait for its move to settle. */
+  private endMoveWait(): void {
+    this.timers.clear('moveWait');
+    const settled = this.moveSettled;
+    this.moveSettled = null;
+    settled?.();
+  }
+
+  /** Opening with `gps`: regions are held back until a position is shown or 5 s have passed, then handed on. */
+  private startWithGps(): void {
+    this.allowRegionChange = false;
+    this.timers.set('gpsTimeout', GPS_TIMEOUT_MS, () => {
+      this.allowRegionChange = true;
+      // No position came: the layers still get the region the map shows.
+      void this.onRegionChangeComplete();
+    });
+    this.timers.set('gpsLocate', GPS_LOCATE_MS, this.locateMe);
+  }
+
+  // ---- App mode, back and close.
+
+  changeAppMode = (event?: AppModePayload): void => {
+    const val = event?.val;
+    if (typeof val !== 'string' || val === '' || this.closed) return;
+    this.setState({ appmode: val });
+    void getColor('mainTheme', val).then((tintColor) => {
+      if (!this.closed) this.setState({ tintColor });
+    });
+  };
+
+  private onBackPress = (): boolean => {
+    // A screen above the map (the autocomplete, a page) takes its own back press.
+    if (this.props.isTopRoute && !this.props.isTopRoute()) return false;
+    this.goBack();
+    return true;
+  };
+
+  /** Leaves the map: clears the pinned listing and the viewed saved search, then closes with the URL or `d`. */
+  goBack = (url?: string): void => {
+    void storage.setValue(constants.NearbyPropItem, null);
+    void storage.setValue(constants.CurrentSavedSearch, null);
+    const close = this.props.closePopup;
+    if (!close) return;
+    const target = url ?? mapReturnUrl(this.thisProps.d);
+    this.listingLayer?.goBack();
+    close(target);
+  };
+
+  /** The app's close function alone, for layers: the stored listing and saved search stay. */
+  closePopup = (url?: string): void => {
+    this.props.closePopup?.(url);
+  };
+
+  setShowDrawPolygon = (isShowDrawPolygon: boolean): void => {
+    if (!this.closed) this.setState({ isShowDrawPolygon });
+  };
+
+  setDrawActive = (isDrawActive: boolean): void => {
+    if (!this.closed) this.setState({ isDrawActive });
+  };
+
+  // ---- Drawing.
+
+  override render() {
+    const { tintColor, mapTypeId, mapPadding, markers, tracksViewChanges, canAccessGoogle, activeFeatureName } = this.state;
+    const focused = this.registry.featureFocused !== null;
+    const views = collectLayerViews(this.registry, { popupOpen: false, activeFeatureName, titles: this.titles });
+    const secondRow = [...views.buttons2, views.noPropDisplay].filter((view) => view !== null && view !== undefined);
+    const provider = chooseMapProvider(Platform.OS, {
+      canAccessGoogle,
+      isCip: getAppConfig('isCip'),
+      useDefaultMap: getAppConfig('useDefaultMap'),
+    });
+    return (
+      <View style={styles.screen} testID="map-search">
+        <QHStatusBarWithSafeArea tintColor={tintColor} />
+        <View style={[styles.header, { backgroundColor: focused ? FOCUS_RED : tintColor }]} testID="map-search-header">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={l10n('Back')}
+            onPress={() => this.goBack()}
+            style={styles.back}
+            testID="map-search-back"
+          >
+            <Icon name="back" size={21} color="#fff" />
+          </Pressable>
+          {views.title ? <Text style={styles.title}>{views.title}</Text> : null}
+          {focused ? <View style={styles.focusBand}>{views.buttons}</View> : views.buttons}
+        </View>
+        {views.headerMenu.length > 0 ? <View style={styles.headerMenu}>{views.headerMenu}</View> : null}
+        {secondRow.length > 0 ? (
+          <View style={styles.secondRow} testID="map-search-row2">
+            {secondRow}
+          </View>
+        ) : null}
+        <View style={styles.body}>
+          <MapView
+            ref={this.setMapView}
+            style={styles.map}
+            provider={provider}
+            mapType={mapTypeId}
+            showsScale
+            showsCompass
+            zoomEnabled
+            moveOnMarkerPress={false}
+            initialRegion={this.initialRegion}
+            mapPadding={mapPadding}
+            onMapReady={this.mapOnReady}
+            onRegionChangeComplete={this.onRegionChangeComplete}
+            testID="map-search-view"
+          >
+            <ScreenMarkerViews markers={markers} tracksViewChanges={tracksViewChanges} />
+            {views.onMap}
+          </MapView>
+          {views.overlays}
+        </View>
+        <View style={[styles.bottomBar, { height: views.bottomBar.length > 0 ? 50 : 0 }]} testID="map-search-bottom-bar">
+          {views.bottomBar}
+        </View>
+        {views.fullScreenModals}
+        {views.modals}
+        {views.featurePanel}
+      </View>
+    );
+  }
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12 },
-  title: { fontSize: 18, fontWeight: '600' },
-  close: { paddingHorizontal: 16, paddingVertical: 8, borderRadius: 4, borderWidth: StyleSheet.hairlineWidth },
+  screen: { flex: 1, backgroundColor: '#fff' },
+  header: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', zIndex: 17 },
+  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, color: '#fff', fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
+  focusBand: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: '#428BCA' },
+  headerMenu: { zIndex: 17 },
+  secondRow: { height: 44, flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', zIndex: 17 },
+  body: { flex: 1, zIndex: 1 },
+  map: { flex: 1 },
+  bottomBar: { flexDirection: 'row', backgroundColor: '#fff', overflow: 'hidden', zIndex: 15 },
 });

@@ -1,4 +1,4 @@
-/** A flag of the map options: any truthy value counts as set ("0" from a URL included). */
+/** A flag of the map options; see `isFlagSet`. */
 export type MapFlag = boolean | number | string;
 
 export interface MapCoords {
@@ -7,10 +7,13 @@ export interface MapCoords {
   delta?: number | string;
 }
 
+/** The overlay layers one of which is the active one. */
+export type ActiveOverlayName = 'Schools' | 'MapTransit' | 'MapCoop' | 'MapStigmatized' | 'MapDummyLayer' | 'MapDistance';
+
 /**
  * The options of the map search screen, from a page command, a map URL or a navigation helper. Values from a
  * URL arrive as texts (a value holding a comma as a list of texts, `loc` as a list of numbers); every query
- * parameter that is not named here passes through unchanged.
+ * parameter that is not named here passes through unchanged (the listing layer reads the filter keys among them).
  */
 export interface MapSearchParams {
   tp?: string;
@@ -22,12 +25,15 @@ export interface MapSearchParams {
   /** Latitude span of the start region (0.0025 when `zoom` comes without it). */
   delta?: number | string;
   zoom?: number | string;
-  /** Set by the page command from `lat`, `lng` and `delta`. */
+  /** Set by the page command from `lat`, `lng` and `delta`: the start centre and span. */
   coords?: MapCoords;
-  /** A polygon whose centre and span make the start region when it is valid. */
+  /** A closed ring [lat, lng, ..., lat, lng] whose centre and span make the start region when it is valid. */
   bnds?: unknown;
-  /** A centre pin at the start point; else `hMarker` a house pin. */
+  /** [west, south, east, north]: with `coords`, a box the map is fitted to once it is ready. */
+  bbox?: unknown;
+  /** A marker at the start centre: the centre pin, else the user's, else the house pin. */
   cMarker?: MapFlag;
+  uMarker?: MapFlag;
   hMarker?: MapFlag;
   /** Locate the user as the screen opens. */
   gps?: MapFlag;
@@ -35,6 +41,10 @@ export interface MapSearchParams {
   coop?: MapFlag;
   transit?: MapFlag;
   stig?: MapFlag;
+  /** The listing layer starts switched off. */
+  nohouse?: MapFlag;
+  /** Set false by the screen when `nohouse` is set; the overlay layers read it as they are built. */
+  propFeatureOn?: boolean;
   /** The page command removes every map search route already on the stack before the push. */
   resetmap?: MapFlag;
   /** The address the page below loads when the screen closes without one. */
@@ -55,3 +65,21 @@ export interface MapSearchRouteOptions extends MapSearchParams {
 
 /** The stand-in start centre when nothing else gives one (Toronto). */
 export const DefaultMapCentre = { latitude: 43.6448, longitude: -79.3958, delta: 0.015 } as const;
+
+/**
+ * Whether a flag of the options is set: a true value (true, a number other than 0, a text that is not empty). A map URL gives
+ * every value as a text, so "0" and "false" count as not set: "gps=0" must not locate the user.
+ */
+export function isFlagSet(value: unknown): boolean {
+  if (typeof value === 'string') return value !== '' && value !== '0' && value !== 'false';
+  if (typeof value === 'number') return value !== 0 && !Number.isNaN(value);
+  return Boolean(value);
+}
+
+/** The overlay the screen starts on: co-op, else transit, else stigmatized houses, else schools. */
+export function startOverlayOf(params: MapSearchParams): ActiveOverlayName {
+  if (isFlagSet(params.coop)) return 'MapCoop';
+  if (isFlagSet(params.transit)) return 'MapTransit';
+  if (isFlagSet(params.stig)) return 'MapStigmatized';
+  return 'Schools';
+}

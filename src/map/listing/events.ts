@@ -1,7 +1,8 @@
+import { MapEvents } from '@/map/framework/events';
 import type { MapFlag } from '@/map/framework/mapSearchParams';
 
 /** Heard by the listing layer of an open map search screen: show a place and search the area around it. */
-export const SearchSchoolPropEvent = 'map.searchSchoolProp';
+export const SearchSchoolPropEvent = MapEvents.searchSchoolProp;
 
 /** The map message of the navigation helpers. */
 export interface MapPositionMessage {

@@ -4,6 +4,7 @@ import RNMapView, {
   Marker as RNMarker,
   Polygon as RNPolygon,
   Polyline as RNPolyline,
+  PROVIDER_DEFAULT,
   PROVIDER_GOOGLE,
   type MapType,
 } from 'react-native-maps';
@@ -13,7 +14,7 @@ import type { CircleProps, MapViewProps, MarkerProps, PolygonProps, PolylineProp
 export type * from './types';
 
 // The native map reports no load errors of its own; onError is used by the browser stand-in only.
-export function MapView({ ref, mapType, onError: _onError, ...props }: MapViewProps) {
+export function MapView({ ref, mapType, provider = 'google', onError: _onError, ...props }: MapViewProps) {
   const [map, setMap] = useState<RNMapView | null>(null);
   useImperativeHandle(
     ref,
@@ -35,7 +36,8 @@ export function MapView({ ref, mapType, onError: _onError, ...props }: MapViewPr
     }),
     [map],
   );
-  return createElement(RNMapView, { ...props, ref: setMap, provider: PROVIDER_GOOGLE, mapType: mapType as MapType } as object);
+  const native = provider === 'google' ? PROVIDER_GOOGLE : PROVIDER_DEFAULT;
+  return createElement(RNMapView, { ...props, ref: setMap, provider: native, mapType: mapType as MapType } as object);
 }
 
 export function Marker(props: MarkerProps) {

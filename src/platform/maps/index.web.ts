@@ -2,7 +2,19 @@ import L from 'leaflet';
 import { createContext, createElement, useContext, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import type { CircleProps, LatLng, MapHandle, MapViewProps, MarkerProps, PolygonProps, PolylineProps, Region } from './types';
+import type {
+  CircleProps,
+  EdgePadding,
+  LatLng,
+  MapHandle,
+  MapPressEvent,
+  MapViewProps,
+  MarkerDragEvent,
+  MarkerProps,
+  PolygonProps,
+  PolylineProps,
+  Region,
+} from './types';
 
 export type * from './types';
 
@@ -11,7 +23,12 @@ const { createPortal } = require('react-dom') as { createPortal(children: ReactN
 
 // Browser stand-in of the map: Leaflet with no tile server. The ground is a grid drawn locally; markers are
 // React views placed by Leaflet.
-const MapContext = createContext<L.Map | null>(null);
+interface MapScope {
+  map: L.Map;
+  /** Hands a marker press on to the map view's press handler. */
+  pressMap(event: MapPressEvent): void;
+}
+const MapContext = createContext<MapScope | null>(null);
 
 // The few Leaflet layout rules the stand-in needs, added once (the bundler does not ship the library's CSS file).
 const leafletRules = `
@@ -85,11 +102,11 @@ function regionOf(map: L.Map): Region {
   };
 }
 
-function boundsOf(r: Region): L.LatLngBoundsExpression {
-  return [
+function boundsOf(r: Region): L.LatLngBounds {
+  return L.latLngBounds(
     [r.latitude - r.latitudeDelta / 2, r.longitude - r.longitudeDelta / 2],
     [r.latitude + r.latitudeDelta / 2, r.longitude + r.longitudeDelta / 2],
-  ];
+  );
 }
 
 function latLng(c: LatLng): L.LatLngTuple {
@@ -100,19 +117,33 @@ function fromLeaflet(c: L.LatLng): LatLng {
   return { latitude: c.lat, longitude: c.lng };
 }
 
-function handleFor(map: L.Map | null): MapHandle {
+const noPadding: EdgePadding = { top: 0, right: 0, bottom: 0, left: 0 };
+
+function paddingOptions(p: EdgePadding): L.FitBoundsOptions {
+  return { paddingTopLeft: [p.left, p.top], paddingBottomRight: [p.right, p.bottom] };
+}
+
+// Shorter moves than this jump: a fly of a few milliseconds shows nothing but costs frames.
+const SHORTEST_FLY_MS = 50;
+
+function handleFor(map: L.Map | null, padding: { current: EdgePadding }): MapHandle {
   const live = (): L.Map => {
     if (!map) throw new Error('map not mounted');
     return map;
   };
   return {
-    animateToRegion: (region, duration = 500) => map?.flyToBounds(boundsOf(region), { duration: duration / 1000 }),
+    animateToRegion: (region, duration = 500) => {
+      if (!map) return;
+      const options = paddingOptions(padding.current);
+      if (duration < SHORTEST_FLY_MS) map.fitBounds(boundsOf(region), { ...options, animate: false });
+      else map.flyToBounds(boundsOf(region), { ...options, duration: duration / 1000 });
+    },
     fitToCoordinates: (coordinates, options = {}) => {
       if (!map || coordinates.length === 0) return;
-      const p = options.edgePadding ?? { top: 0, right: 0, bottom: 0, left: 0 };
+      const p = options.edgePadding ?? noPadding;
+      const mine = padding.current;
       map.fitBounds(L.latLngBounds(coordinates.map(latLng)), {
-        paddingTopLeft: [p.left, p.top],
-        paddingBottomRight: [p.right, p.bottom],
+        ...paddingOptions({ top: p.top + mine.top, right: p.right + mine.right, bottom: p.bottom + mine.bottom, left: p.left + mine.left }),
         animate: options.animated ?? true,
       });
     },
@@ -125,13 +156,33 @@ function handleFor(map: L.Map | null): MapHandle {
   };
 }
 
-export function MapView({ ref, style, initialRegion, mapType = 'standard', showsScale, onMapReady, onError, onRegionChangeComplete, testID, children }: MapViewProps) {
+function pressEvent(map: L.Map, at: L.LatLng, action: 'press' | 'marker-press' | 'long-press', id?: string): MapPressEvent {
+  const point = map.latLngToContainerPoint(at);
+  return { nativeEvent: { coordinate: fromLeaflet(at), position: { x: point.x, y: point.y }, action, ...(id ? { id } : {}) } };
+}
+
+/** Shows the current view on the map's element, for browser tests and for looking at the page. */
+function markView(holder: HTMLElement, map: L.Map): void {
+  const r = regionOf(map);
+  holder.dataset.center = `${r.latitude.toFixed(6)},${r.longitude.toFixed(6)}`;
+  holder.dataset.latitudeDelta = r.latitudeDelta.toFixed(6);
+  holder.dataset.longitudeDelta = r.longitudeDelta.toFixed(6);
+  holder.dataset.zoom = map.getZoom().toFixed(3);
+}
+
+const defaultRegion: Region = { latitude: 43.6448, longitude: -79.3958, latitudeDelta: 0.05, longitudeDelta: 0.05 };
+
+export function MapView(props: MapViewProps) {
+  const { ref, style, initialRegion, mapType = 'standard', showsScale, zoomEnabled = true, mapPadding, testID, children } = props;
   const [holder, setHolder] = useState<HTMLElement | null>(null);
-  const [map, setMap] = useState<L.Map | null>(null);
-  const handlers = useRef({ onMapReady, onError, onRegionChangeComplete });
-  useImperativeHandle(ref, () => handleFor(map), [map]);
+  const [scope, setScope] = useState<MapScope | null>(null);
+  const map = scope?.map ?? null;
+  const handlers = useRef(props);
+  const padding = useRef<EdgePadding>(mapPadding ?? noPadding);
+  useImperativeHandle(ref, () => handleFor(map, padding), [map]);
   useEffect(() => {
-    handlers.current = { onMapReady, onError, onRegionChangeComplete };
+    handlers.current = props;
+    padding.current = mapPadding ?? noPadding;
   });
 
   useEffect(() => {
@@ -139,19 +190,38 @@ export function MapView({ ref, style, initialRegion, mapType = 'standard', shows
     addLeafletRules();
     let created: L.Map;
     try {
-      created = L.map(holder, { zoomControl: false, attributionControl: false });
+      // Fractional zoom: a region is shown as asked, not rounded to the next tile level.
+      created = L.map(holder, { zoomControl: false, attributionControl: false, zoomSnap: 0, zoomDelta: 0.5, wheelPxPerZoomLevel: 120 });
     } catch (error) {
       handlers.current.onError?.((error as Error).message);
       return;
     }
-    const region = initialRegion ?? { latitude: 43.6448, longitude: -79.3958, latitudeDelta: 0.05, longitudeDelta: 0.05 };
-    created.fitBounds(boundsOf(region));
-    created.on('moveend', () => handlers.current.onRegionChangeComplete?.(regionOf(created)));
-    setMap(created);
-    handlers.current.onMapReady?.();
-    // Leaflet measures its box once; measure again after the layout settles.
-    const resize = new ResizeObserver(() => created.invalidateSize());
+    const start = initialRegion ?? defaultRegion;
+    // Leaflet needs a view before anything else; the initial region is fitted once the box has a size.
+    created.setView([start.latitude, start.longitude], 12, { animate: false });
+    let ready = false;
+    const becomeReady = () => {
+      if (ready || holder.clientWidth === 0 || holder.clientHeight === 0) return;
+      ready = true;
+      created.invalidateSize({ animate: false });
+      created.fitBounds(boundsOf(start), { ...paddingOptions(padding.current), animate: false });
+      markView(holder, created);
+      created.on('moveend', () => {
+        markView(holder, created);
+        handlers.current.onRegionChangeComplete?.(regionOf(created));
+      });
+      created.on('click', (e: L.LeafletMouseEvent) => handlers.current.onPress?.(pressEvent(created, e.latlng, 'press')));
+      created.on('contextmenu', (e: L.LeafletMouseEvent) => handlers.current.onLongPress?.(pressEvent(created, e.latlng, 'long-press')));
+      setScope({ map: created, pressMap: (event) => handlers.current.onPress?.(event) });
+      handlers.current.onMapReady?.();
+    };
+    // Leaflet measures its box once; measure again whenever the layout changes.
+    const resize = new ResizeObserver(() => {
+      if (ready) created.invalidateSize();
+      else becomeReady();
+    });
     resize.observe(holder);
+    becomeReady();
     return () => {
       resize.disconnect();
       created.remove();
@@ -169,6 +239,14 @@ export function MapView({ ref, style, initialRegion, mapType = 'standard', shows
   }, [map, mapType]);
 
   useEffect(() => {
+    if (!map) return;
+    for (const handler of [map.scrollWheelZoom, map.doubleClickZoom, map.touchZoom, map.boxZoom]) {
+      if (zoomEnabled) handler.enable();
+      else handler.disable();
+    }
+  }, [map, zoomEnabled]);
+
+  useEffect(() => {
     if (!map || !showsScale) return;
     const scale = L.control.scale({ metric: true, imperial: false }).addTo(map);
     return () => {
@@ -180,7 +258,7 @@ export function MapView({ ref, style, initialRegion, mapType = 'standard', shows
     View,
     { style, testID, dataSet: { mapType } } as object,
     createElement(View, { ref: setHolder as never, style: { flex: 1 } }),
-    map ? createElement(MapContext.Provider, { value: map }, children) : null,
+    scope ? createElement(MapContext.Provider, { value: scope }, children) : null,
   );
 }
 
@@ -190,96 +268,144 @@ function DefaultPin(): ReactNode {
   });
 }
 
-export function Marker({ coordinate, title, description, onPress, testID, children }: MarkerProps) {
-  const map = useContext(MapContext);
+// Leaflet stacks markers by their screen row; a marker's zIndex must outweigh any row.
+const Z_INDEX_STEP = 100000;
+
+function dragEvent(map: L.Map, marker: L.Marker, id?: string): MarkerDragEvent {
+  const at = marker.getLatLng();
+  const point = map.latLngToContainerPoint(at);
+  return { nativeEvent: { coordinate: fromLeaflet(at), position: { x: point.x, y: point.y }, ...(id ? { id } : {}) } };
+}
+
+export function Marker(props: MarkerProps) {
+  const { coordinate, title, description, testID, zIndex = 0, draggable = false, anchor, tracksViewChanges = true, children } = props;
+  const scope = useContext(MapContext);
   const [element] = useState(() => document.createElement('div'));
-  const press = useRef(onPress);
+  const [marker, setMarker] = useState<L.Marker | null>(null);
+  const latest = useRef(props);
   useEffect(() => {
-    press.current = onPress;
+    latest.current = props;
     if (testID) element.setAttribute('data-testid', testID);
     element.setAttribute('aria-label', title ?? 'marker');
+    element.setAttribute('data-tracks-view-changes', String(tracksViewChanges));
   });
 
   useEffect(() => {
-    if (!map) return;
-    const marker = L.marker([coordinate.latitude, coordinate.longitude], {
+    if (!scope) return;
+    const { map } = scope;
+    const created = L.marker([latest.current.coordinate.latitude, latest.current.coordinate.longitude], {
       icon: L.divIcon({ html: element, className: '', iconSize: [0, 0] }),
-      title: title ?? '',
+      bubblingMouseEvents: false,
     }).addTo(map);
-    if (title || description) {
-      const popup = document.createElement('div');
-      for (const line of [title, description].filter(Boolean)) {
-        const row = document.createElement('div');
-        row.textContent = line ?? '';
-        popup.appendChild(row);
-      }
-      // Without its tip, the bubble would sit on the pin: lift it clear of the default pin.
-      marker.bindPopup(popup, { offset: [0, -14] });
-    }
-    marker.on('click', () => press.current?.());
+    created.on('click', () => {
+      const { onPress, stopPropagation, identifier } = latest.current;
+      const event = pressEvent(map, created.getLatLng(), 'marker-press', identifier);
+      onPress?.(event);
+      if (!stopPropagation) scope.pressMap(event);
+    });
+    created.on('dragstart', () => latest.current.onDragStart?.(dragEvent(map, created, latest.current.identifier)));
+    created.on('drag', () => latest.current.onDrag?.(dragEvent(map, created, latest.current.identifier)));
+    created.on('dragend', () => latest.current.onDragEnd?.(dragEvent(map, created, latest.current.identifier)));
+    setMarker(created);
     return () => {
-      marker.remove();
+      created.remove();
     };
-  }, [map, element, coordinate.latitude, coordinate.longitude, title, description]);
+  }, [scope, element]);
 
-  // The marker's view is centred on its point.
+  useEffect(() => {
+    marker?.setLatLng([coordinate.latitude, coordinate.longitude]);
+  }, [marker, coordinate.latitude, coordinate.longitude]);
+
+  useEffect(() => {
+    marker?.setZIndexOffset(zIndex * Z_INDEX_STEP);
+  }, [marker, zIndex]);
+
+  useEffect(() => {
+    if (!marker?.dragging) return;
+    if (draggable) marker.dragging.enable();
+    else marker.dragging.disable();
+  }, [marker, draggable]);
+
+  useEffect(() => {
+    if (!marker || (!title && !description)) return;
+    const popup = document.createElement('div');
+    for (const line of [title, description].filter(Boolean)) {
+      const row = document.createElement('div');
+      row.textContent = line ?? '';
+      popup.appendChild(row);
+    }
+    // Without its tip, the bubble would sit on the pin: lift it clear of the default pin.
+    marker.bindPopup(popup, { offset: [0, -14] });
+    return () => {
+      marker.unbindPopup();
+    };
+  }, [marker, title, description]);
+
+  // The anchor point of the view sits on the marker's point (the centre unless told otherwise).
+  const x = (anchor?.x ?? 0.5) * 100;
+  const y = (anchor?.y ?? 0.5) * 100;
   return createPortal(
-    createElement('div', { style: { position: 'absolute', transform: 'translate(-50%, -50%)' } }, children ?? createElement(DefaultPin)),
+    createElement('div', { style: { position: 'absolute', transform: `translate(-${x}%, -${y}%)` } }, children ?? createElement(DefaultPin)),
     element,
   );
 }
 
 /** Adds a vector layer to the map while mounted; `make` is called again when its inputs change. */
 function useVectorLayer(make: () => L.Path, onPress: (() => void) | undefined, inputs: unknown[]): void {
-  const map = useContext(MapContext);
+  const scope = useContext(MapContext);
   const press = useRef(onPress);
   useEffect(() => {
     press.current = onPress;
   });
   useEffect(() => {
-    if (!map) return;
-    const layer = make().addTo(map);
+    if (!scope) return;
+    const layer = make().addTo(scope.map);
     layer.on('click', () => press.current?.());
     return () => {
       layer.remove();
     };
     // The inputs list stands for what `make` reads.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [map, ...inputs]);
+  }, [scope, ...inputs]);
 }
 
-function pathStyle(p: { strokeColor?: string; strokeWidth?: number; fillColor?: string }, fill: boolean): L.PathOptions {
+function pathStyle(p: { strokeColor?: string; strokeWidth?: number; fillColor?: string; tappable?: boolean; onPress?: () => void }, fill: boolean): L.PathOptions {
   return {
     color: p.strokeColor ?? '#000',
     weight: p.strokeWidth ?? 1,
     fill,
     fillColor: p.fillColor,
     fillOpacity: p.fillColor ? 1 : 0,
+    interactive: p.tappable ?? Boolean(p.onPress),
   };
 }
 
-export function Polygon({ coordinates, holes, strokeColor, strokeWidth, fillColor, onPress }: PolygonProps) {
-  const key = JSON.stringify([coordinates, holes, strokeColor, strokeWidth, fillColor]);
+export function Polygon({ coordinates, holes, strokeColor, strokeWidth, fillColor, tappable, onPress }: PolygonProps) {
+  const key = JSON.stringify([coordinates, holes, strokeColor, strokeWidth, fillColor, tappable, Boolean(onPress)]);
   useVectorLayer(
-    () => L.polygon([coordinates.map(latLng), ...(holes ?? []).map((ring) => ring.map(latLng))], pathStyle({ strokeColor, strokeWidth, fillColor }, true)),
+    () =>
+      L.polygon(
+        [coordinates.map(latLng), ...(holes ?? []).map((ring) => ring.map(latLng))],
+        pathStyle({ strokeColor, strokeWidth, fillColor, tappable, onPress }, true),
+      ),
     onPress,
     [key],
   );
   return null;
 }
 
-export function Polyline({ coordinates, strokeColor, strokeWidth, lineDashPattern, onPress }: PolylineProps) {
-  const key = JSON.stringify([coordinates, strokeColor, strokeWidth, lineDashPattern]);
+export function Polyline({ coordinates, strokeColor, strokeWidth, lineDashPattern, tappable, onPress }: PolylineProps) {
+  const key = JSON.stringify([coordinates, strokeColor, strokeWidth, lineDashPattern, tappable, Boolean(onPress)]);
   useVectorLayer(
-    () => L.polyline(coordinates.map(latLng), { ...pathStyle({ strokeColor, strokeWidth }, false), dashArray: lineDashPattern?.join(' ') }),
+    () => L.polyline(coordinates.map(latLng), { ...pathStyle({ strokeColor, strokeWidth, tappable, onPress }, false), dashArray: lineDashPattern?.join(' ') }),
     onPress,
     [key],
   );
   return null;
 }
 
-export function Circle({ center, radius, strokeColor, strokeWidth, fillColor, onPress }: CircleProps) {
-  const key = JSON.stringify([center, radius, strokeColor, strokeWidth, fillColor]);
-  useVectorLayer(() => L.circle(latLng(center), { radius, ...pathStyle({ strokeColor, strokeWidth, fillColor }, true) }), onPress, [key]);
+export function Circle({ center, radius, strokeColor, strokeWidth, fillColor, tappable, onPress }: CircleProps) {
+  const key = JSON.stringify([center, radius, strokeColor, strokeWidth, fillColor, tappable, Boolean(onPress)]);
+  useVectorLayer(() => L.circle(latLng(center), { radius, ...pathStyle({ strokeColor, strokeWidth, fillColor, tappable, onPress }, true) }), onPress, [key]);
   return null;
 }

@@ -27,8 +27,12 @@ export const routeScreens: RouteScreens = {
     <QRCodeScreen onCancel={() => closePopup()} onSucess={(text) => gotQrcode(text, shellServices)} />
   ),
   autocomplete: ({ routeData, closePopup }) => <QHAutoCompleteNative route={{ params: routeData }} closePopup={(url) => closePopup(url)} />,
-  mapSearch: ({ routeData, closePopup }) => (
-    <QHMapSearchNative route={{ params: routeData as unknown as MapSearchRouteOptions }} closePopup={(url) => closePopup(url)} />
+  mapSearch: ({ routeData, closePopup, routeStack }) => (
+    <QHMapSearchNative
+      route={{ params: routeData as unknown as MapSearchRouteOptions }}
+      closePopup={(url) => closePopup(url)}
+      isTopRoute={() => routeStack.top()?.index === routeData.index}
+    />
   ),
   map: ({ routeData, closePopup }) => (
     <QHMapNative

@@ -37,7 +37,7 @@ import type { StartupDeps } from './startup';
 
 /** The start URL of the current domain: "/app" with the running version and the app mode. */
 export function buildStartUrl(): string {
-  return startUrl(getDomain(), getAppVersion(), Cookies.getCookieValueByKey('appmode'));
+  return startUrl(getDomain(), getAppVersion(), Cookies.getCookieValueByKey(null, 'appmode'));
 }
 
 /** Messages to pages go through the bridge's queue, addressed by route index. */

@@ -50,7 +50,7 @@ export const cookieFetchCommands: CommandTable = {
     if (!domain) return;
     const text = String(cmd.p);
     authService.setTokensFromCookieString(text);
-    Cookies.setCookie(text, domain);
+    Cookies.setCookie(domain, null, text);
   },
 
   async fetch({ cmd, reply }) {

@@ -54,7 +54,7 @@ describe('setCookie', () => {
   it('takes the session out of the text and sets it for the sending page’s own address, not the one named', async () => {
     const text = `jwt=j1; rft=r1; jwtexp=${future}; appmode=qh`;
     await commandHarness().post({ tp: 'setCookie', p: text, domain: 'evil.example' }, 'https://m.quillhaven.ca/p');
-    expect(Cookies.getCookieValueByKey('appmode', 'https://m.quillhaven.ca')).toBe('qh');
+    expect(Cookies.getCookieValueByKey('https://m.quillhaven.ca', 'appmode')).toBe('qh');
     expect(Cookies.getCookie('evil.example')).toBe('');
     expect(authService.getTokens()).toMatchObject({ jwt: 'j1', rft: 'r1' });
   });

@@ -36,7 +36,7 @@ export interface WebScreenServices {
   getDomain(): string;
   setDomain(domain: string): void;
   urlFix(url: string): string;
-  getCookieValueByKey(key: string): string | undefined;
+  getCookieValueByKey(domain: string | null, key: string): string | undefined;
   storeValue(key: string, value: unknown): void;
   getAppConfig<T>(name: string): T | undefined;
   mapProviderAvailable(): boolean;
@@ -80,7 +80,7 @@ export const webScreenServices: WebScreenServices = {
   getDomain,
   setDomain,
   urlFix: (url) => urlFix(url),
-  getCookieValueByKey: (key) => Cookies.getCookieValueByKey(key),
+  getCookieValueByKey: (domain, key) => Cookies.getCookieValueByKey(domain, key),
   storeValue: (key, value) => void storage.setValue(key, value),
   getAppConfig: (name) => getAppConfig(name),
   mapProviderAvailable: () => mapUtil.getGoogleMapProviderAvailable(),

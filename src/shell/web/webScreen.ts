@@ -327,7 +327,7 @@ export class WebScreen {
   private repairStartAddress(cookies: string): void {
     if (hasStartCookie(cookies) || this.repairTried) return;
     this.repairTried = true;
-    const url = startUrl(this.services.getDomain(), this.services.appVersion, this.services.getCookieValueByKey('appmode'));
+    const url = startUrl(this.services.getDomain(), this.services.appVersion, this.services.getCookieValueByKey(null, 'appmode'));
     this.services.storeValue('lastLoadUrl', url);
     eventEmitter.emit('app.closeAndRedirectRoot', { url, init: true });
   }

@@ -1,0 +1,150 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Frame, Page } from 'playwright-core';
+
+import { screenshot, startStack, waitUntil, type Stack } from './harness';
+
+// The native map search screen in the browser: opened by a page's map address, where it stores its last region,
+// which the next opening without a position starts on, and how back returns to the page below.
+let stack: Stack;
+before(async () => {
+  stack = await startStack();
+});
+after(async () => {
+  await stack?.close();
+});
+
+interface AppHooks {
+  __qhApp?: { routes(): { tp?: string; url?: string }[] };
+}
+
+const routes = (page: Page) => page.evaluate(() => (globalThis as AppHooks).__qhApp?.routes() ?? []);
+
+/** The root page's frame once it shows an address matching `url`. */
+function rootFrame(page: Page, url: RegExp): Promise<Frame> {
+  return waitUntil(page, () => page.frames().find((f) => f !== page.mainFrame() && url.test(f.url())), `a root page at ${url}`);
+}
+
+/** The centre the map view shows, read from the stand-in's view marks. */
+async function mapCentre(page: Page): Promise<{ lat: number; lng: number; latitudeDelta: number; longitudeDelta: number }> {
+  const holder = page.locator('[data-testid="map-search-view"] [data-center]');
+  await holder.waitFor();
+  const [lat, lng] = ((await holder.getAttribute('data-center')) ?? '').split(',').map(Number);
+  return {
+    lat,
+    lng,
+    latitudeDelta: Number(await holder.getAttribute('data-latitude-delta')),
+    longitudeDelta: Number(await holder.getAttribute('data-longitude-delta')),
+  };
+}
+
+/** The stored last region once it is on disk and satisfies `test`. */
+function storedPosition(page: Page, test: (p: { lat: number; lng: number; delta: number }) => boolean, what: string) {
+  return waitUntil(
+    page,
+    async () => {
+      const text = await page.evaluate(() => localStorage.getItem('lastMapPosition'));
+      const position = text ? (JSON.parse(text) as { lat: number; lng: number; delta: number }) : null;
+      return position && test(position) ? position : null;
+    },
+    what,
+  );
+}
+
+const near = (a: number, b: number, within = 1e-4) => Math.abs(a - b) < within;
+
+/** Opens the app and has its root page navigate to a map address. */
+async function openMapAddress(page: Page, address: string): Promise<void> {
+  await page.goto(stack.baseUrl + '/');
+  await page.getByTestId('web-screen-0').waitFor();
+  await page.waitForFunction(() => Boolean((globalThis as AppHooks).__qhApp));
+  const home = await rootFrame(page, /\/app\?sv=/);
+  await home.evaluate((to) => {
+    location.href = to;
+  }, address);
+  await page.getByTestId('map-search-view').waitFor();
+}
+
+test('a page opens the map at its address, the map keeps its last region for the next opening, and back returns to the page', async () => {
+  const page = await stack.newPage();
+  await page.goto(stack.baseUrl + '/');
+  await page.getByTestId('web-screen-0').waitFor();
+  await page.waitForFunction(() => Boolean((globalThis as AppHooks).__qhApp));
+  const home = await rootFrame(page, /\/app\?sv=/);
+
+  // The home page's map link: loc=43.6532,-79.3832&zoom=12&d=/1.5/index.
+  await home.getByRole('link', { name: 'Map', exact: true }).click();
+  await page.getByTestId('map-search-view').waitFor();
+  assert.equal((await routes(page)).at(-1)?.tp, 'mapSearch');
+  const opened = await mapCentre(page);
+  assert.ok(near(opened.lat, 43.6532) && near(opened.lng, -79.3832), `map opened at ${opened.lat},${opened.lng}`);
+  // The first settled region is stored as the last position.
+  await storedPosition(page, (p) => near(p.lat, 43.6532) && near(p.lng, -79.3832), 'the opening region stored');
+  await screenshot(page, 'map-search-opened');
+
+  // Dragging the map moves the stored region with it.
+  const box = await page.getByTestId('map-search-view').boundingBox();
+  assert.ok(box);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x - 60, y - 120, { steps: 8 });
+  await page.mouse.up();
+  const moved = await storedPosition(page, (p) => !near(p.lat, 43.6532, 1e-5), 'the dragged region stored');
+  assert.ok(moved.lat < 43.6532 && moved.lng > -79.3832, `dragging up and left shows the south-east: ${moved.lat},${moved.lng}`);
+
+  // Back closes the map and the page below loads the return address, with a fresh "rand" for the home page.
+  await page.getByTestId('map-search-back').click();
+  await page.getByTestId('map-search-view').waitFor({ state: 'detached' });
+  // The web screen marks the address as the app's own ("src=appnative") as it loads it.
+  const back = await rootFrame(page, /\/1\.5\/index\?rand=0\.\d+(&src=appnative)?$/);
+  assert.deepEqual(
+    (await routes(page)).map((r) => r.tp),
+    ['web'],
+  );
+
+  // A map address without a position opens the map where it was left.
+  await back.evaluate(() => {
+    location.href = '/1.5/mapSearch?d=/1.5/index';
+  });
+  await page.getByTestId('map-search-view').waitFor();
+  const reopened = await mapCentre(page);
+  assert.ok(near(reopened.lat, moved.lat) && near(reopened.lng, moved.lng), `reopened at ${reopened.lat},${reopened.lng}, left at ${moved.lat},${moved.lng}`);
+  assert.ok(near(reopened.latitudeDelta, moved.delta, moved.delta / 100), `with the stored span ${moved.delta}: ${reopened.latitudeDelta}`);
+  await screenshot(page, 'map-search-reopened');
+  await page.close();
+});
+
+test('a map address with a house pin and a box: the box is shown whole, the pin pulses on its point', async () => {
+  const page = await stack.newPage();
+  await openMapAddress(page, '/1.5/mapSearch?lat=43.7&lng=-79.4&bbox=-79.5,43.6,-79.3,43.8&hMarker=1&d=/1.5/index');
+  // The box is fitted 100 ms after the map is ready, whole: on a tall screen its width decides.
+  const centre = await waitUntil(
+    page,
+    async () => {
+      const shown = await mapCentre(page);
+      return shown.latitudeDelta >= 0.2 - 1e-4 && shown.longitudeDelta >= 0.2 - 1e-4 ? shown : null;
+    },
+    'the whole box shown',
+  );
+  assert.ok(near(centre.lat, 43.7, 1e-3) && near(centre.lng, -79.4, 1e-3), `box centre ${centre.lat},${centre.lng}`);
+
+  const pin = page.locator('[data-testid="map-house-marker"] > div');
+  await pin.waitFor();
+  const map = await page.getByTestId('map-search-view').boundingBox();
+  const box = await pin.boundingBox();
+  assert.ok(map && box, 'map and pin are laid out');
+  assert.ok(Math.abs(box.x + box.width / 2 - (map.x + map.width / 2)) < 3, 'the pin sits on the centre across');
+  assert.ok(Math.abs(box.y + box.height / 2 - (map.y + map.height / 2)) < 3, 'the pin sits on the centre down');
+  assert.equal(Math.round(box.width), 67);
+  // The wave behind the picture grows and fades.
+  const wave = pin.locator('[data-testid="wave-disc"]');
+  const opacity = () => wave.evaluate((el) => Number(getComputedStyle(el).opacity));
+  const first = await opacity();
+  await page.waitForTimeout(700);
+  assert.notEqual(await opacity(), first);
+  await screenshot(page, 'map-search-house-pin');
+  await page.close();
+});
