@@ -12,6 +12,9 @@ import { MapFeature } from './MapFeature';
 import type QHMapSearchNative from './QHMapSearchNative';
 import type { LayerPress, LayerView, MapScreenApi, ShowPanelRequest } from './types';
 
+// The listing layer's start-up asks the server; here it waits for good, so that the layer stays quiet.
+jest.mock('@/core/request', () => ({ ...jest.requireActual('@/core/request'), mainRequest: jest.fn(() => new Promise(() => undefined)) }));
+
 jest.useFakeTimers();
 beforeEach(() => {
   fakeMap.reset();
