@@ -1,8 +1,8 @@
-import type { LatLng } from '@/platform/maps';
+import type { CircleHandle, LatLng } from '@/platform/maps';
 import { l10n } from '@/core/i18n';
 
 import { getStopCoordinate } from './geometry';
-import type { StopCircleHandle, TransitState } from './state';
+import type { TransitState } from './state';
 
 export const CIRCLE_FILL = 'rgba(224,96,77,0.1)';
 export const CIRCLE_STROKE = '#F4604D';
@@ -52,7 +52,7 @@ export function stopCircleOf(state: Pick<TransitState, 'selectedStop' | 'zoom' |
  * Sets the circle's colours again on the drawn circle (some maps lose a new circle's fill). A platform whose
  * circle offers no way to set them keeps the colours it was drawn with.
  */
-export function recolourCircle(circle: StopCircleHandle | null): boolean {
+export function recolourCircle(circle: CircleHandle | null): boolean {
   if (!circle || typeof circle.setNativeProps !== 'function') return false;
   circle.setNativeProps({ fillColor: CIRCLE_FILL, strokeColor: CIRCLE_STROKE });
   return true;

@@ -1,4 +1,7 @@
+import type { CircleHandle } from '@/platform/maps';
+
 import type { FeatureState } from '@/map/framework/MapFeature';
+import type { ScreenTimers } from '@/map/framework/screenTimers';
 import type { MapScreenApi } from '@/map/framework/types';
 
 import type { TransitAreaChipMap, TransitRouteRecord, TransitRouteType, TransitStopRecord } from './records';
@@ -91,18 +94,19 @@ export interface TransitListHandles {
   chips?: ListHandle | null;
 }
 
-/** A drawn circle whose colours can be set again directly, where the platform offers that. */
-export interface StopCircleHandle {
-  setNativeProps?: (props: { fillColor?: string; strokeColor?: string }) => void;
-}
-
 /** What the transit modules need of the layer: its state, the screen and the handles of what it drew. */
 export interface TransitHost {
   readonly state: TransitState;
   readonly map: MapScreenApi;
   readonly featureOn: boolean;
+  /** The screen has closed: nothing is asked or stored any more. */
+  readonly closed: boolean;
   setState(partial: Partial<TransitState>, callback?: () => void): void;
   trackOff(): void;
   readonly lists: TransitListHandles;
-  circle: StopCircleHandle | null;
+  readonly circle: CircleHandle | null;
+  /** The layer's own timers, cancelled when it unmounts. */
+  readonly timers: ScreenTimers;
+  /** Bumped when a type, area or switch change resets the selection: answers to searches sent before are dropped. */
+  searchEpoch: number;
 }
