@@ -56,12 +56,13 @@ describe('mount and close', () => {
     const heard: unknown[] = [];
     const onImmersive = (payload: unknown) => heard.push(payload);
     eventEmitter.on('app.setImmersiveMode', onImmersive);
-    const before = ['map.locateMe', 'app.appmode'].map((name) => eventEmitter.listenerCount(name));
+    const events = ['map.clearModals', 'map.locateMe', 'map.showStigma', 'app.appmode', 'flash-message'];
+    const before = events.map((name) => eventEmitter.listenerCount(name));
     const { view: rendered } = await renderMapScreen();
-    expect(['map.locateMe', 'app.appmode'].map((name) => eventEmitter.listenerCount(name))).toEqual(before.map((n) => n + 1));
+    expect(events.map((name) => eventEmitter.listenerCount(name))).toEqual(before.map((n) => n + 1));
     await rendered.unmount();
     expect(heard).toEqual([{ enabled: true }, { enabled: false }]);
-    expect(['map.locateMe', 'app.appmode'].map((name) => eventEmitter.listenerCount(name))).toEqual(before);
+    expect(events.map((name) => eventEmitter.listenerCount(name))).toEqual(before);
     eventEmitter.off('app.setImmersiveMode', onImmersive);
   });
 
@@ -374,7 +375,11 @@ describe('going back', () => {
     const add = jest.spyOn(BackHandler, 'addEventListener');
     const { closePopup, view: rendered } = await renderMapScreen({ d: '/1.5/saved' }, { isTopRoute: () => onTop });
     const [, handler] = add.mock.calls.at(-1)!;
-    expect((handler as () => boolean)()).toBe(handled);
+    let result: boolean | undefined;
+    await act(async () => {
+      result = (handler as () => boolean)();
+    });
+    expect(result).toBe(handled);
     expect(closePopup.mock.calls).toEqual(handled ? [['/1.5/saved']] : []);
     expect(storage.getValue('map.feature.prop.nearby_prop')).toEqual(handled ? null : { _id: 'x' });
     const removed = add.mock.results.at(-1)!.value as { remove: jest.Mock };
