@@ -64,14 +64,13 @@ async function circleWidth(page: Page): Promise<number> {
   return box.width;
 }
 
-/** Opens the transit panel the way a user gets back to it from a stop: pick a stop, then its back arrow. */
-async function openPanelThroughStop(page: Page, stopId: string): Promise<void> {
-  await pin(page, stopId).click();
-  await page.getByTestId('transit-stop-back').click();
+/** Opens the transit panel as a user does: choosing the active transit layer again in the layer menu. */
+async function openPanel(page: Page): Promise<void> {
+  await page.getByTestId('layer-chip-MapTransit').click();
   await page.getByTestId('transit-panel').waitFor();
 }
 
-test('the layer shows the lines and stops of the visible region, and counts the stops', async () => {
+test('the layer shows the lines and stops of the visible region and counts them; the layer menu reopens its panel and switches it off', async () => {
   const page = await stack.newPage();
   await openMapAddress(page, DOWNTOWN);
   await waitForCount(page, LINE_1, (n) => n === 1, 'line 1 drawn');
@@ -83,6 +82,16 @@ test('the layer shows the lines and stops of the visible region, and counts the 
   const [drawn, total] = counted.replace(' Stops', '').split('/').map(Number);
   assert.ok(drawn > 10 && drawn === total, `count line ${counted}`);
   await screenshot(page, 'transit-lines-and-stops');
+
+  await openPanel(page);
+  // The tabs are the server's, with a type the app does not know of itself.
+  await page.getByTestId('transit-tab-Tram').waitFor();
+  await screenshot(page, 'transit-panel');
+  await page.getByTestId('transit-panel-close').click();
+  await page.getByTestId('layer-chip-Schools').click();
+  await waitForCount(page, LINE_1, (n) => n === 0, 'the lines gone');
+  await waitUntil(page, async () => (await page.locator('[data-testid^="transit-stop-"]').count()) === 0, 'the stops gone');
+  assert.equal(await page.getByTestId('transit-count').count(), 0);
   await page.close();
 });
 
@@ -90,7 +99,7 @@ test('choosing a route draws it alone and lists its stops; a type only the serve
   const page = await stack.newPage();
   await openMapAddress(page, DOWNTOWN);
   await waitForCount(page, LINE_2, (n) => n === 1, 'line 2 drawn');
-  await openPanelThroughStop(page, 'stop-stGeorge');
+  await openPanel(page);
   await page.getByTestId('transit-route-shp-ttc-2').click();
   await waitForCount(page, LINE_1, (n) => n === 0, 'line 1 gone');
   assert.equal(await count(page, LINE_2), 1);

@@ -4,7 +4,7 @@ import type { MapTransit } from '@/map/overlays/MapTransit';
 import { advance, renderMapScreen } from './mapScreen';
 
 // A test file using these helpers mocks the server-function call:
-//   jest.mock('@/core/request', () => ({ ...jest.requireActual('@/core/request'), requestStdFn: jest.fn() }));
+//   jest.mock('@/core/request', () => ({ ...jest.requireActual('@/core/request'), requestStdFn: jest.fn(), mainRequest: ... }));
 
 type Answer = (p: Record<string, unknown>) => unknown;
 

@@ -9,7 +9,12 @@ import type { MapFeature } from '@/map/framework/MapFeature';
 import type { MapTransit } from './MapTransit';
 import type { BBox } from './transit/state';
 
-jest.mock('@/core/request', () => ({ ...jest.requireActual('@/core/request'), requestStdFn: jest.fn() }));
+// The transit functions answer from a fake network; the listing layer's own start-up waits for ever.
+jest.mock('@/core/request', () => ({
+  ...jest.requireActual('@/core/request'),
+  requestStdFn: jest.fn(),
+  mainRequest: jest.fn(() => new Promise(() => undefined)),
+}));
 jest.useFakeTimers();
 
 beforeEach(() => {
@@ -145,6 +150,16 @@ describe('the count pane', () => {
     await act(async () => void eventEmitter.emit('map.props.fetureOn', true));
     await settle();
     expect(view.queryByTestId('transit-count')).toBeNull();
+  });
+
+  it('holds the layer menu, in which choosing transit again reopens the panel', async () => {
+    const { layer } = await openTransitMap({ nohouse: 1 });
+    await showRegion(layer);
+    expect(view.queryByTestId('transit-panel')).toBeNull();
+    await act(async () => fireEvent.press(view.getByTestId('layer-chip-MapTransit')));
+    await settle();
+    expect(view.getByTestId('transit-panel')).toBeTruthy();
+    expect(padding().bottom).toBe(250);
   });
 
   it('leaves the bus once the screen closes', async () => {

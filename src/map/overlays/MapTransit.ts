@@ -192,7 +192,7 @@ export class MapTransit extends MapFeature<TransitState> implements TransitHost 
       });
     }
     if (!this.featureOn || propFeatureOn) return undefined;
-    return createElement(CountPane, { drawn: mapStops.length, stopsCnt });
+    return createElement(CountPane, { drawn: mapStops.length, stopsCnt, map: this.map });
   }
 
   override renderBottomBar(): LayerView {

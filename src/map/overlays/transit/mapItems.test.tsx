@@ -7,7 +7,12 @@ import { BUS_LINE, KING, openTransitMap, settle, SUB_LINE_1, UNION } from '@/tes
 import type { MapTransit } from '../MapTransit';
 import type { BBox } from './state';
 
-jest.mock('@/core/request', () => ({ ...jest.requireActual('@/core/request'), requestStdFn: jest.fn() }));
+// The transit functions answer from a fake network; the listing layer's own start-up waits for ever.
+jest.mock('@/core/request', () => ({
+  ...jest.requireActual('@/core/request'),
+  requestStdFn: jest.fn(),
+  mainRequest: jest.fn(() => new Promise(() => undefined)),
+}));
 jest.useFakeTimers();
 
 beforeEach(() => {

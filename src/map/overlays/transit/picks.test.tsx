@@ -7,7 +7,12 @@ import { BLOOR, KING, openTransitMap, RAIL_LINE, settle, SUB_LINE_1, UNION } fro
 
 import type { BBox } from './state';
 
-jest.mock('@/core/request', () => ({ ...jest.requireActual('@/core/request'), requestStdFn: jest.fn() }));
+// The transit functions answer from a fake network; the listing layer's own start-up waits for ever.
+jest.mock('@/core/request', () => ({
+  ...jest.requireActual('@/core/request'),
+  requestStdFn: jest.fn(),
+  mainRequest: jest.fn(() => new Promise(() => undefined)),
+}));
 jest.useFakeTimers();
 
 beforeEach(() => {
