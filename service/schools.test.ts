@@ -155,7 +155,7 @@ describe('detail pages the map opens', () => {
   const college = schools.find((s) => s.college)!;
 
   it.each<[string, string, RegExp]>([
-    ['a university', `/1.5/school/university/detail/${university._id}?src=nativeMap`, new RegExp(`data-qh-result="loc=${university.lat},${university.lng}&amp;zoom=15`)],
+    ['a university', `/1.5/school/university/detail/${university._id}?src=nativeMap`, new RegExp(`data-qh-map="loc=${university.lat},${university.lng}&amp;zoom=15`)],
     ['a college', `/1.5/school/university/detail/${college._id}?src=nativeMap`, /College/],
     ['a public school by id alone', `/1.5/school/inapp/detail?id=${schools[0]._id}`, /Grades/],
   ])('show %s with its way back to the map', async (_what, path, content) => {

@@ -1,5 +1,5 @@
 import { type ReactNode, useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, type ScrollViewInstance, StyleSheet, View } from 'react-native';
 
 import { QHBottomBar } from '@/core/bars';
 import { l10n } from '@/core/i18n';
@@ -30,7 +30,7 @@ const chipStyle = (checked: boolean | undefined) => [styles.chip, { borderColor:
 
 /** The school filter panel: the kinds, the segments of the chosen kind, the long-press tip and OK / Close. */
 export function SchoolFilterPanel({ settings, menuItem, onChooseKind, onToggleKey, button, footer }: SchoolFilterPanelProps) {
-  const row = useRef<ScrollView>(null);
+  const row = useRef<ScrollViewInstance>(null);
   const offsets = useRef<Partial<Record<SchoolMenuItem, number>>>({});
   const choose = (kind: SchoolMenuItem, position: number) => {
     // The first two kinds bring the row back to its start; the others scroll themselves to it.
