@@ -6,7 +6,7 @@ import { l10n } from '@/core/i18n';
 import { Icon } from '@/core/icons';
 import { Text } from '@/core/ui/Text';
 
-import type { BottomButtonDesc } from '@/map/framework/types';
+import { BottomButton } from '@/map/framework/featureButtons';
 
 import { SCHOOL_MENU, type SchoolFilterSettings, type SchoolMenuItem } from './filterSettings';
 
@@ -20,8 +20,6 @@ export interface SchoolFilterPanelProps {
   menuItem: SchoolMenuItem;
   onChooseKind: (kind: SchoolMenuItem) => void;
   onToggleKey: (name: string) => void;
-  /** The layer's button (it translates the label). */
-  button: (desc: BottomButtonDesc) => ReactNode;
   /** The OK and Close row. */
   footer: ReactNode;
 }
@@ -29,7 +27,7 @@ export interface SchoolFilterPanelProps {
 const chipStyle = (checked: boolean | undefined) => [styles.chip, { borderColor: checked ? GREEN : LIGHT }];
 
 /** The school filter panel: the kinds, the segments of the chosen kind, the long-press tip and OK / Close. */
-export function SchoolFilterPanel({ settings, menuItem, onChooseKind, onToggleKey, button, footer }: SchoolFilterPanelProps) {
+export function SchoolFilterPanel({ settings, menuItem, onChooseKind, onToggleKey, footer }: SchoolFilterPanelProps) {
   const row = useRef<ScrollViewInstance>(null);
   const offsets = useRef<Partial<Record<SchoolMenuItem, number>>>({});
   const choose = (kind: SchoolMenuItem, position: number) => {
@@ -45,15 +43,17 @@ export function SchoolFilterPanel({ settings, menuItem, onChooseKind, onToggleKe
           const entry = settings[kind];
           return (
             <View key={kind} onLayout={(e) => (offsets.current[kind] = e.nativeEvent.layout.x)}>
-              {button({
-                n: entry?.nm ?? kind,
-                k: kind,
-                width: 'auto',
-                act: () => choose(kind, position),
-                color: entry?.checked ? 'black' : GREY,
-                borderStyle: chipStyle(entry?.checked),
-                style: styles.chipSpace,
-              })}
+              <BottomButton
+                desc={{
+                  n: entry?.nm ?? kind,
+                  k: kind,
+                  width: 'auto',
+                  act: () => choose(kind, position),
+                  color: entry?.checked ? 'black' : GREY,
+                  borderStyle: chipStyle(entry?.checked),
+                  style: styles.chipSpace,
+                }}
+              />
             </View>
           );
         })}
@@ -68,16 +68,18 @@ export function SchoolFilterPanel({ settings, menuItem, onChooseKind, onToggleKe
                 if (!key) return null;
                 return (
                   <View key={name}>
-                    {button({
-                      n: key.nm,
-                      k: name,
-                      width: 'auto',
-                      disabled: !key.clickable,
-                      act: () => onToggleKey(name),
-                      color: key.clickable ? GREY : DISABLED,
-                      borderStyle: chipStyle(key.checked),
-                      style: styles.chipSpace,
-                    })}
+                    <BottomButton
+                      desc={{
+                        n: key.nm,
+                        k: name,
+                        width: 'auto',
+                        disabled: !key.clickable,
+                        act: () => onToggleKey(name),
+                        color: key.clickable ? GREY : DISABLED,
+                        borderStyle: chipStyle(key.checked),
+                        style: styles.chipSpace,
+                      }}
+                    />
                   </View>
                 );
               })}
