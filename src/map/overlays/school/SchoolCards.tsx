@@ -21,7 +21,7 @@ export function SchoolTypeChips({ record }: { record: SchoolRecord | SchoolBound
   const chips = schoolTypeChips(record);
   if (chips.length === 0) return null;
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips} testID="school-chips">
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.scroller} contentContainerStyle={styles.chips} testID="school-chips">
       {chips.map((chip, n) => (
         <View key={`${chip.label}${n}`} style={[styles.chip, { backgroundColor: chip.background }]}>
           <Text style={[styles.chipText, { color: chip.color }]}>{chip.label}</Text>
@@ -75,7 +75,7 @@ export function KeyFactCard({ fact, index, count, onPress }: { fact: SchoolKeyFa
 export function KeyFactRow({ facts, onPress }: { facts: SchoolKeyFact[]; onPress?: () => void }) {
   if (facts.length === 0) return null;
   return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.cards} testID="key-facts">
+    <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.scroller} contentContainerStyle={styles.cards} testID="key-facts">
       {facts.map((fact, index) => (
         <KeyFactCard key={`${String(fact.key)}${index}`} fact={fact} index={index} count={facts.length} onPress={onPress} />
       ))}
@@ -84,6 +84,7 @@ export function KeyFactRow({ facts, onPress }: { facts: SchoolKeyFact[]; onPress
 }
 
 const styles = StyleSheet.create({
+  scroller: { flexGrow: 0 },
   chips: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   chip: { marginRight: 6, paddingHorizontal: 6, paddingVertical: 2, borderRadius: 3 },
   chipText: { fontSize: 11 },

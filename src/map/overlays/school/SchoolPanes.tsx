@@ -73,7 +73,7 @@ export function HomeSchoolList({
 }) {
   return (
     <BottomPaneWhite title={homeSchoolsTitle(schools.length)} title1b={l10n('Long press on map to set location')} cbClose={onClose} height={400}>
-      <ScrollView style={styles.body} testID="home-school-list">
+      <ScrollView style={styles.list} testID="home-school-list">
         {schoolRows(schools).map((row) => (
           <SchoolItem key={row.key} school={row.school} entry={row.entry} onPress={() => onChoose(row.school, row.index)} testID={`home-school-${row.key}`} />
         ))}
@@ -84,6 +84,7 @@ export function HomeSchoolList({
 
 const styles = StyleSheet.create({
   body: { flex: 1, paddingHorizontal: 10 },
+  list: { flex: 1 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.main_grey_3, marginVertical: 6 },
   factsHeader: { flexDirection: 'row', alignItems: 'center' },
   factsTitle: { fontSize: 14, fontWeight: 'bold', color: palette.main_black },

@@ -38,8 +38,10 @@ export function SchoolResultList({ schools, schCnt, scroll, onSelect, onScroll, 
       onGrant={() => onScroll(false)}
       onRelease={() => onScroll(true)}
       renderTopContent={() => (
-        <View style={styles.top}>
-          <View style={styles.count}>
+        // Laid over the lower part of the pane's grab strip, so that the count and the menu row show in the closed
+        // pane; the count lets touches through to the strip beneath, which drags and taps the pane.
+        <View style={styles.top} pointerEvents="box-none">
+          <View style={styles.count} pointerEvents="none">
             <Text style={styles.countLine} testID="school-result-count">
               {resultCountLine(schools.length, schCnt)}
             </Text>
@@ -62,7 +64,7 @@ export function SchoolResultList({ schools, schCnt, scroll, onSelect, onScroll, 
 }
 
 const styles = StyleSheet.create({
-  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 10, paddingBottom: 6 },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 10, marginTop: -36, height: 36 },
   count: { flexShrink: 1 },
   countLine: { fontSize: 14, fontWeight: 'bold', color: palette.main_black },
   hint: { fontSize: 12, color: palette.main_grey, marginTop: 2 },
