@@ -185,6 +185,11 @@ function publicFacts(rnd: Random, level: Level, rank: number): KeyFact[] {
   ];
 }
 
+/** The fields every seeded school has: its identity, name and where it stands. */
+function placed(_id: string, nm: string, city: City, at: Point, rnd: Random): Pick<School, '_id' | 'nm' | 'city' | 'prov' | 'addr' | 'lat' | 'lng'> {
+  return { _id, nm, city: city.name, prov: city.prov, addr: `${rnd.int(10, 900)} ${rnd.pick(city.streets)}`, lat: at.lat, lng: at.lng };
+}
+
 interface Built {
   schools: School[];
   boundaries: Map<string, BoundaryPiece[]>;
@@ -208,13 +213,7 @@ function addPublic(out: Built, seed: PublicSeed, city: City, rnd: Random): void 
   }
   const rank = rnd.int(1, 700);
   out.schools.push({
-    _id: id,
-    nm: seed.nm,
-    city: city.name,
-    prov: city.prov,
-    addr: `${rnd.int(10, 900)} ${rnd.pick(city.streets)}`,
-    lat: at.lat,
-    lng: at.lng,
+    ...placed(id, seed.nm, city, at, rnd),
     catholic: seed.catholic || undefined,
     gf: gf < 0 ? 0 : gf,
     gt,
@@ -234,8 +233,7 @@ function addPrivate(out: Built, seed: PrivateSeed, n: number, rnd: Random): void
   const city = cityNamed(seed.city);
   const at = near(city, seed.at);
   out.schools.push({
-    _id: `PRV${String(n + 1).padStart(4, '0')}`,
-    nm: seed.nm,
+    ...placed(`PRV${String(n + 1).padStart(4, '0')}`, seed.nm, city, at, rnd),
     gf: seed.gf,
     gt: seed.gt,
     grd: seed.grd,
@@ -243,11 +241,6 @@ function addPrivate(out: Built, seed: PrivateSeed, n: number, rnd: Random): void
     boarding: seed.boarding,
     admIntvw: seed.admIntvw,
     admSSAT: seed.admSSAT,
-    city: city.name,
-    prov: city.prov,
-    addr: `${rnd.int(10, 900)} ${rnd.pick(city.streets)}`,
-    lat: at.lat,
-    lng: at.lng,
     private: true,
     [seed.gender]: true,
     keyFacts: seed.facts ? [{ key: 'QH Rating', val: (7 + rnd.next() * 3).toFixed(1), alert: 1 }] : undefined,
@@ -265,13 +258,7 @@ function build(): Built {
     const city = cityNamed(seed.city);
     const at = near(city, seed.at);
     out.schools.push({
-      _id: `${seed.college ? 'COL' : 'UNI'}${String(n + 1).padStart(4, '0')}`,
-      nm: seed.nm,
-      city: city.name,
-      prov: city.prov,
-      addr: `${rnd.int(10, 900)} ${rnd.pick(city.streets)}`,
-      lat: at.lat,
-      lng: at.lng,
+      ...placed(`${seed.college ? 'COL' : 'UNI'}${String(n + 1).padStart(4, '0')}`, seed.nm, city, at, rnd),
       gf: null,
       ...(seed.college ? { college: true } : { university: true }),
     });

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen as view, within } from '@testing-library/react-native';
 
+import { showAlert } from '@/platform/dialogs';
 import type { Region } from '@/platform/maps';
 import { setAppConfig } from '@/core/appConfig';
 import { getFullUrl } from '@/core/domain';
@@ -71,7 +72,7 @@ const north: SchoolRecord = { _id: 'U1', nm: 'North University', lat: 43.67, lng
 const ring = (lat: number, lng: number, d: number) => [lat, lng, lat + d, lng, lat + d, lng + d, lat, lng + d, lat, lng];
 const boundary = (school: SchoolRecord, extra: Partial<SchoolRecord> = {}) => ({
   ...school,
-  keyFacts: [{ key: 'Rank', val: 12, valTotal: 300, diffRank: 2 }],
+  keyFacts: [{ key: 'Rank', val: 12, valTotal: 300, diffRank: 2, alert: 1 }],
   cBns: [
     { bnid: 'hole', bn: ring(43.655, -79.395, 0.002), exclude: 1, exbnid: 'A' },
     { bnid: 'A', bn: ring(43.65, -79.4, 0.02) },
@@ -131,22 +132,30 @@ describe('searching', () => {
 
 describe('selecting a school', () => {
   it('draws a one-boundary school’s polygons with holes and its pane, and takes no region change while its boundary loads', async () => {
-    await openWithSchools();
-    await act(async () => void fireEvent.press(marker('S1')));
-    expect(lastCall('getSchBnd').p).toEqual({ schId: 'S1', bn: { bnid: 'b1', gf: -1, gt: 6 }, showCurBnTxt: true });
+    await openWithSchools({ school: [{ ...maple, _id: 7 }, oak] });
+    await act(async () => void fireEvent.press(marker('7')));
+    expect(lastCall('getSchBnd').p).toEqual({ schId: 7, bn: { bnid: 'b1', gf: -1, gt: 6 }, showCurBnTxt: true });
     await settle();
     expect(callsOf('findMapSchools')).toHaveLength(1);
-    await answer('getSchBnd', boundary(maple, { _id: 1001 }));
+    await answer('getSchBnd', boundary(maple, { _id: 7 }));
     const polygons = view.getAllByTestId('map-polygon');
     expect(polygons).toHaveLength(1);
     expect(polygons[0].props).toMatchObject({ strokeColor: '#FF3333', strokeWidth: 2, fillColor: 'rgba(255,100,100,0.2)' });
     expect(polygons[0].props.holes).toHaveLength(1);
-    // The answer's _id is text: the selected school is drawn once, above the others.
-    expect(view.getByTestId('school-selected-1001').props.zIndex).toBe(11);
+    // The answer's _id is text: the selected school is drawn once, above the others, as a bubble with its plain name on iOS.
+    const selected = view.getByTestId('school-selected-7');
+    expect(selected.props.zIndex).toBe(11);
+    expect(within(selected).getByText('Maple Junior')).toBeTruthy();
+    expect(view.queryByTestId('school-marker-7')).toBeNull();
     const pane = view.getByTestId('school-pane');
     expect(within(pane).getByText('Elementary')).toBeTruthy();
     expect(within(pane).getByTestId('key-fact-long-arrow-down')).toBeTruthy();
     expect(view.getByText('12 Main St, Toronto')).toBeTruthy();
+    await press('key-fact-0-help');
+    expect(showAlert).toHaveBeenCalledWith(
+      'QH Rating & Ranking',
+      "Quillhaven uses Al to estimate a school's rating and ranking. This is a reference point only. Contact an agent for better insight into a full report of the school.",
+    );
     await settle();
     expect(callsOf('findMapSchools')).toHaveLength(2);
   });
