@@ -34,6 +34,7 @@ const TAG = 'MapSchool';
 export class MapSchool extends MapFeature<SchoolLayerState> {
   private readonly selection = new SchoolSelection(this);
   private readonly homeSchools = new HomeSchoolLookup(this);
+  private drawnItems: { loc: SchoolLayerState['loc']; sch: SchoolLayerState['sch']; schs: SchoolLayerState['schs']; items: LayerView } | null = null;
 
   constructor(map: MapScreenApi, props: MapSearchParams, featureOn: boolean) {
     super(map, 'Schools', props, featureOn);
@@ -171,7 +172,12 @@ export class MapSchool extends MapFeature<SchoolLayerState> {
   override renderOnMap(): LayerView {
     if (!this.featureOn) return undefined;
     const { loc, sch, schs } = this.state;
-    return schoolMapItems({ loc, sch, schs, onSchoolPress: this.fnSelSch, onSearchMarkerPress: this.onSearchMarkerPress });
+    // The screen renders for every layer's change: the marker elements are built again only when what they show changed.
+    const drawn = this.drawnItems;
+    if (drawn && drawn.loc === loc && drawn.sch === sch && drawn.schs === schs) return drawn.items;
+    const items = schoolMapItems({ loc, sch, schs, onSchoolPress: this.fnSelSch, onSearchMarkerPress: this.onSearchMarkerPress });
+    this.drawnItems = { loc, sch, schs, items };
+    return items;
   }
 
   /** One of, in this order: the home-school list, the selected school's pane, the boundary picker, the result list. */

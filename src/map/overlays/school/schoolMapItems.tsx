@@ -24,6 +24,8 @@ export function markerPicture(school: SchoolRecord, selected: boolean): ImageSou
   return selected ? pictures.schoolSelected : pictures.school;
 }
 
+const BUBBLE_ANCHOR = { x: 0.5, y: 1 };
+
 export interface SchoolMapItemsInput {
   /** The looked-up point of the home-school search. */
   loc?: LookupPoint | null;
@@ -42,6 +44,7 @@ function schoolMarker(school: SchoolRecord, selectedId: string, onPress: (school
   const picture = markerPicture(school, selected);
   // A new identity when the selection changes, so that the marker is drawn afresh.
   const key = selected ? `${id}-selected-${selectedId}` : id;
+  const bubble = selected && Platform.OS === 'ios';
   return (
     <Marker
       key={key}
@@ -50,10 +53,12 @@ function schoolMarker(school: SchoolRecord, selectedId: string, onPress: (school
       tracksViewChanges={false}
       stopPropagation
       zIndex={selected ? 11 : 10}
+      // The bubble's arrow points at the school.
+      anchor={bubble ? BUBBLE_ANCHOR : undefined}
       onPress={() => onPress(school)}
       testID={selected ? `school-selected-${id}` : `school-marker-${id}`}
     >
-      {selected && Platform.OS === 'ios' ? (
+      {bubble ? (
         <IconText icon={picture} text={school.ssnm || school.snm || school.nm || ''} backgroundColor="#5d5d5d" />
       ) : (
         <Image source={picture} resizeMode="stretch" style={styles.picture} />
