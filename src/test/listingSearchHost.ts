@@ -1,12 +1,12 @@
 import { ScreenTimers } from '@/map/framework/screenTimers';
+import { getPropDefaultFilter, getPropSoldFilter } from '@/map/listing/filterDefaults';
 import type { ListingFilter } from '@/map/listing/listingFilter';
 import type { ListingSearchHost, ListingSearchState } from '@/map/listing/searchHost';
 
 import { createStampSource } from '@/map/listing/searchStamp';
 
-/** A listing filter with the fields the searches read; the rest stay unset. */
-export const searchFilter = (over: Partial<ListingFilter> = {}): ListingFilter =>
-  ({ src: 'mls', saletp: 'sale', saleDesc: 'Sale', ptype: 'Residential', ptype2: [], dom: '', soldOnly: true, oh: false, ...over }) as ListingFilter;
+/** The default listing filter with the given fields changed. */
+export const searchFilter = (over: Partial<ListingFilter> = {}): ListingFilter => ({ ...getPropDefaultFilter(), ...over });
 
 export interface FakeSearchHost extends ListingSearchHost {
   featureOn: boolean;
@@ -25,7 +25,7 @@ export function makeSearchHost(state: Partial<ListingSearchState> = {}): FakeSea
   const host: FakeSearchHost = {
     state: {
       propTmpFilter: searchFilter(),
-      propSoldFilter: { src: 'mls', saleDesc: 'Sold', dom: '0', ptype2: ['House', 'Detached'], type: 'soldLayer', city: '' },
+      propSoldFilter: getPropSoldFilter(),
       searchModeSaletp: 'sale',
       dispVar: {},
       mapProps: new Map(),
@@ -52,7 +52,7 @@ export function makeSearchHost(state: Partial<ListingSearchState> = {}): FakeSea
     previousRequestTs: null,
     previousSoldRequestTs: null,
     stamps: createStampSource(),
-    searchTimers: new ScreenTimers(),
+    timers: new ScreenTimers(),
     flashMessage: jest.fn(),
     setSaleTp: jest.fn(async (_saletp: string) => {}),
     clearItems: jest.fn(),

@@ -3,6 +3,7 @@ import { mainRequest } from '@/core/request';
 import { holdRequests, makeSearchHost, searchFilter, settle, type PendingRequest } from '@/test/listingSearchHost';
 
 import { doSearch } from './listingSearch';
+import type { ListingSearchOptions } from './filterHost';
 import type { SearchBox } from './searchBox';
 import { doSearchSold } from './soldLayer';
 
@@ -98,7 +99,7 @@ describe('the listing search', () => {
     expect(host.state.items.map((l) => l._id)).toEqual(['kept']);
   });
 
-  it.each<[string, SearchBox | null, object]>([
+  it.each<[string, SearchBox | null, ListingSearchOptions]>([
     ['a box of no width', null, { bbox: [-79.4, 43.6, -79.4, 43.7] }],
     ['a box of no height', [-79.4, 43.6, -79.3, 43.6], {}],
     ['no box at all', null, {}],
@@ -136,9 +137,11 @@ describe('the listing search', () => {
       saletp: 'sale',
       saleDesc: 'Sold',
       ptype: 'Residential',
+      no_mfee: false,
+      sort: 'auto-ts',
       dom: -90,
-      soldOnly: true,
       oh: false,
+      soldOnly: true,
       ts: host.previousRequestTs,
       hasWechat: true,
     });
@@ -194,9 +197,15 @@ describe('the sold layer', () => {
       page: 0,
       bbox: smallBox,
       src: 'mls',
+      saletp: 'sale',
       saleDesc: 'Sold',
+      ptype: 'Residential',
+      ptype2: ['House', 'Detached', 'Semi-Detached', 'Townhouse'],
+      no_mfee: false,
+      sort: 'auto-ts',
       dom: '0',
-      ptype2: ['House', 'Detached'],
+      oh: false,
+      soldOnly: true,
       type: 'soldLayer',
       ts: host.previousSoldRequestTs,
       hasWechat: true,

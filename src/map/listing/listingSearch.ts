@@ -2,13 +2,16 @@ import { qhLog } from '@/core/log';
 import { mainRequest } from '@/core/request';
 import { getWxIsInstalled } from '@/shell/features/wechat';
 
+import type { ListingSearchOptions } from './filterHost';
 import type { ListingFilter } from './listingFilter';
+import { isSoldCondition } from './filterQueries';
 import { parseUserList } from './listingDecor';
 import { processProps } from './processProps';
 import { answerError, readSearchAnswer, type ListingSearchAnswer } from './searchAnswer';
 import { isDegenerateBox, readBox } from './searchBox';
-import { SearchTimer, type ListingSearchHost } from './searchHost';
-import { buildSearchRequest, chooseSearchPlace, type SearchPlace, type SearchPlaceOptions } from './searchRequest';
+import { ListingTimers } from './listingTimers';
+import type { ListingSearchHost } from './searchHost';
+import { buildSearchRequest, chooseSearchPlace, type SearchPlace } from './searchRequest';
 import { saveSearch } from './saveSearch';
 
 export const LISTING_SEARCH_PATH = '/1.5/props/search';
@@ -18,18 +21,9 @@ const EARLY_START_MS = 2800;
 const EARLY_CHECK_MS = 500;
 const CHECK_MS = 100;
 
-/** Options of a listing search. */
-export interface ListingSearchOptions extends SearchPlaceOptions {
-  /** Empty both searches' listings and markers before sending. */
-  clear?: boolean;
-  /** Save the search after the answer (signed-in users only). */
-  save?: boolean;
-}
 
 const errorMessage = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
-/** A sold or leased search counts its days off the market as negative and sends them so. */
-const isSoldCondition = (filter: Partial<ListingFilter>): boolean => filter.saleDesc === 'Sold' || filter.saleDesc === 'Leased';
 
 export const isSignedIn = (host: ListingSearchHost): boolean => Boolean(host.state.dispVar.isLoggedIn);
 
@@ -87,6 +81,7 @@ export async function doSearch(host: ListingSearchHost, options: ListingSearchOp
 
   const ts = host.stamps.next();
   host.previousRequestTs = ts;
+  // A sold or leased search counts its days off the market as negative and sends them so.
   const body = buildSearchRequest(place, filter, ts, Boolean(getWxIsInstalled()), { domAsHeld: isSoldCondition(filter) });
   const answer = await postSearch(body, 'MapProps~~~doSearch');
   if (host.closed) return;
@@ -115,7 +110,7 @@ function acceptSearchAnswer(host: ListingSearchHost, answer: ListingSearchAnswer
     isCip: host.state.dispVar.isCip,
   });
   host.lastSearch = { q: answer.q, readable: answer.readable };
-  host.searchTimers.set(SearchTimer.tip, TIP_MS, () => host.setState({ showMapSearchTip: false }));
+  host.timers.set(ListingTimers.searchTip, TIP_MS, () => host.setState({ showMapSearchTip: false }));
   const pause = host.mountTime !== null && Date.now() - host.mountTime < EARLY_START_MS ? EARLY_CHECK_MS : CHECK_MS;
   host.setState(
     {
@@ -125,7 +120,7 @@ function acceptSearchAnswer(host: ListingSearchHost, answer: ListingSearchAnswer
       loading: false,
       showMapSearchTip: true,
     },
-    () => host.searchTimers.set(SearchTimer.savedSearchCheck, pause, () => host.checkSavedSearchChange()),
+    () => host.timers.set(ListingTimers.savedSearchCheck, pause, () => host.checkSavedSearchChange()),
   );
   if (options.save && isSignedIn(host)) void saveSearch(host);
 }

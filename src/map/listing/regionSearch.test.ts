@@ -104,7 +104,7 @@ describe('searching a settled region', () => {
   it('sends nothing once the layer’s timers are stopped', () => {
     const host = makeSearchHost({ regionChangeSearch: false });
     scheduleRegionSearch(host, region(-79.4));
-    host.searchTimers.stop();
+    host.timers.stop();
     jest.advanceTimersByTime(5000);
     expect(pending).toHaveLength(0);
   });

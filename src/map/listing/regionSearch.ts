@@ -4,7 +4,8 @@ import type { RegionChangeInfo } from '@/map/framework/types';
 
 import { doSearch } from './listingSearch';
 import { readBox } from './searchBox';
-import { SearchTimer, type ListingSearchHost } from './searchHost';
+import { ListingTimers } from './listingTimers';
+import type { ListingSearchHost } from './searchHost';
 import { doSearchSold } from './soldLayer';
 
 // The pause after a settled region before both searches go, so that a burst of moves sends one pair.
@@ -14,7 +15,7 @@ const FILTER_POLL_MS = 100;
 
 /** Both searches for one region: the listings first, then the sold layer, without waiting between them. */
 function searchRegion(host: ListingSearchHost, info: RegionChangeInfo): void {
-  void doSearch(host, info);
+  void doSearch(host, { ...info });
   void doSearchSold(host, info);
 }
 
@@ -26,16 +27,16 @@ function searchRegion(host: ListingSearchHost, info: RegionChangeInfo): void {
 export function scheduleRegionSearch(host: ListingSearchHost, info: RegionChangeInfo): void {
   if (!host.featureOn) return;
   host.lastBbox = readBox(info.bbox);
-  const timers = host.searchTimers;
+  const timers = host.timers;
   // A wait from before the filter was ready would otherwise search its older region after this one.
-  timers.clear(SearchTimer.filterWait);
+  timers.clear(ListingTimers.filterWait);
   if (host.state.regionChangeSearch) {
-    timers.set(SearchTimer.regionSearch, regionPauseMs(), () => searchRegion(host, info));
+    timers.set(ListingTimers.regionSearch, regionPauseMs(), () => searchRegion(host, info));
     return;
   }
   const poll = (): void => {
     if (host.isInitFiltersReady) searchRegion(host, info);
-    else timers.set(SearchTimer.filterWait, FILTER_POLL_MS, poll);
+    else timers.set(ListingTimers.filterWait, FILTER_POLL_MS, poll);
   };
-  timers.set(SearchTimer.filterWait, FILTER_WAIT_MS, () => timers.set(SearchTimer.filterWait, FILTER_POLL_MS, poll));
+  timers.set(ListingTimers.filterWait, FILTER_WAIT_MS, () => timers.set(ListingTimers.filterWait, FILTER_POLL_MS, poll));
 }

@@ -1,33 +1,29 @@
 import type { ScreenTimers } from '@/map/framework/screenTimers';
 
-import type { ListingFilter } from './listingFilter';
-import type { ListingRecord } from './listingRecord';
-import type { ListingGroup } from './grouping';
+import type { ListingLayerState } from './layerState';
 import type { UserDict } from './listingDecor';
-import type { SearchBox, ShowSoldAs } from './searchBox';
+import type { SearchBox } from './searchBox';
 import type { StampSource } from './searchStamp';
 
 /** The layer state the searches read and write. */
-export interface ListingSearchState {
-  propTmpFilter: ListingFilter;
-  /** The sold layer's fixed filter. */
-  propSoldFilter: object;
-  searchModeSaletp: string;
-  dispVar: { isCip?: unknown; isLoggedIn?: unknown };
-  mapProps: ReadonlyMap<string, ListingGroup>;
-  mapSoldProps: ReadonlyMap<string, ListingGroup>;
-  items: ListingRecord[];
-  soldItems: ListingRecord[];
-  showSoldAs?: ShowSoldAs;
-  /** A listing search is on its way. */
-  loading?: boolean;
-  cntTotal: number;
-  cntQHprop: number;
-  showMapSearchTip: boolean;
-  /** The first filter is in place: region changes search after the pause from now on. */
-  regionChangeSearch: boolean;
-  hasMadeChanges?: boolean;
-}
+export type ListingSearchState = Pick<
+  ListingLayerState,
+  | 'propTmpFilter'
+  | 'propSoldFilter'
+  | 'searchModeSaletp'
+  | 'dispVar'
+  | 'mapProps'
+  | 'mapSoldProps'
+  | 'items'
+  | 'soldItems'
+  | 'showSoldAs'
+  | 'loading'
+  | 'cntTotal'
+  | 'cntQHprop'
+  | 'showMapSearchTip'
+  | 'regionChangeSearch'
+  | 'hasMadeChanges'
+>;
 
 /** The server's form of the last accepted query, kept for saving it and for saved searches. */
 export interface LastSearch {
@@ -35,13 +31,6 @@ export interface LastSearch {
   readable: unknown;
 }
 
-/** Names of the searches' timers, cancelled with the layer. */
-export const SearchTimer = {
-  regionSearch: 'regionSearch',
-  filterWait: 'filterWait',
-  tip: 'mapSearchTip',
-  savedSearchCheck: 'savedSearchCheck',
-} as const;
 
 /** What the listing search and the sold layer need of the listing layer. */
 export interface ListingSearchHost {
@@ -60,7 +49,8 @@ export interface ListingSearchHost {
   previousRequestTs: number | null;
   previousSoldRequestTs: number | null;
   readonly stamps: StampSource;
-  readonly searchTimers: ScreenTimers;
+  /** The layer's timers (names in `ListingTimers`). */
+  readonly timers: ScreenTimers;
   flashMessage(msg: string): void;
   /** Switches the sale type without searching; resolves once the change is with the screen. */
   setSaleTp(saletp: string): Promise<void>;

@@ -1,3 +1,4 @@
+import { isSetValue } from './filterQueries';
 import { readBox, type SearchBox } from './searchBox';
 
 /** Where a listing search looks: around a point, or inside a box. */
@@ -26,11 +27,6 @@ export interface SearchPlaceOptions {
   lng?: unknown;
 }
 
-/** A filter value the search sends: anything but the empty text, null, absent or an empty list (false and 0 go). */
-export function isSetValue(value: unknown): boolean {
-  if (value === undefined || value === null || value === '') return false;
-  return !(Array.isArray(value) && value.length === 0);
-}
 
 const isNumberLike = (value: unknown): boolean => isSetValue(value) && Number.isFinite(Number(value));
 
