@@ -84,7 +84,7 @@ describe('the listing layer’s markers on the map screen', () => {
       fireEvent(view.getByTestId('map-search-view'), 'regionChangeComplete', { latitude: 43.7, longitude: -79.4, latitudeDelta: 0.002, longitudeDelta: 0.002 }),
     );
     await advance(50);
-    rendered.unmount();
+    await rendered.unmount();
     await flush();
     expect(searches()).toHaveLength(1);
   });

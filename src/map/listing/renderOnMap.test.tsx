@@ -93,8 +93,8 @@ describe('listing markers', () => {
   it('hands a press its entry and whether it is the sold layer’s, keeping it from the map', async () => {
     const onPress = jest.fn();
     await render(<>{listingMarkers(input({ onPress }))}</>);
-    fireEvent.press(marker('43.6501,-79.39'));
-    fireEvent.press(marker('sold:s3'));
+    await fireEvent.press(marker('43.6501,-79.39'));
+    await fireEvent.press(marker('sold:s3'));
     const calls = onPress.mock.calls.map(([group, fromSold]: [ListingGroup, boolean]) => [group.key, fromSold]);
     expect(calls).toEqual([
       ['43.6501,-79.39', false],
