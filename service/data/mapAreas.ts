@@ -53,12 +53,12 @@ const words = [
   'Juniper', 'Laurel', 'Balsam', 'Rowan', 'Alder', 'Beech', 'Sumac', 'Tamarack', 'Hazel', 'Holly', 'Sparrow', 'Heron', 'Robin',
   'Finch', 'Cardinal', 'Bluejay', 'Lark', 'Wren', 'Harbour', 'Meadow', 'Orchard', 'Brook', 'Ridge', 'Summit', 'Garden', 'Lakeview',
 ];
-const suffixes = ['St', 'Ave', 'Rd', 'Cres', 'Dr', 'Blvd', 'Lane', 'Crt'];
+const suffixes = ['St', 'Ave', 'Rd', 'Cres', 'Dr', 'Blvd', 'Lane', 'Crt', 'Way', 'Pl'];
 
 /** Local streets per area: half of them run east to west, half north to south. */
-export const STREETS_PER_AREA = 12;
+export const STREETS_PER_AREA = 24;
 
-/** The names of an area's local streets; areas of one city never share a name (up to 26 areas a city). */
+/** The names of an area's local streets; areas of one city never share a name (up to 16 areas a city). */
 export function areaStreetNames(area: MapArea): string[] {
   const ordinal = mapAreas.filter((other) => other.city === area.city).indexOf(area);
   return Array.from({ length: STREETS_PER_AREA }, (_, k) => {
