@@ -1,6 +1,7 @@
 // The device, the build values and the persistent store are phone capabilities: importing this module first
 // stands in for them, so that the app's real HTTP client and the modules above it run in Node.
 import Module from 'node:module';
+import path from 'node:path';
 
 type Loader = (request: string, parent: unknown, isMain: boolean) => unknown;
 
@@ -14,6 +15,8 @@ const stand: Record<string, unknown> = {
       getUserAgent: async () => 'Mozilla/5.0 (Linux; Android 15; Bench)',
     },
   },
+  // The one piece of React Native that the core's modules read outside a screen.
+  'react-native': { Platform: { OS: 'android', select: (choices: Record<string, unknown>) => choices.android ?? choices.native ?? choices.default } },
   '@/platform/buildinfo': { readBuildInfo: () => ({ env: 'production', appVersion: '6.5.0' }) },
   '@/core/storage': {
     storage: {
@@ -27,6 +30,16 @@ const stand: Record<string, unknown> = {
 };
 const moduleWithLoad = Module as unknown as { _load: Loader };
 const load = moduleWithLoad._load;
+// Modules of the app may reach a stood-in module by a relative path ("./storage"): name it by its alias.
+const srcDir = path.join(__dirname, '..', 'src');
+const standFor = (request: string, parent: unknown): string => {
+  if (!request.startsWith('.')) return request;
+  const from = (parent as { filename?: string } | null)?.filename;
+  if (!from) return request;
+  const target = path.relative(srcDir, path.resolve(path.dirname(from), request)).replace(/\.tsx?$/, '').replace(/\/index$/, '');
+  return target.startsWith('..') ? request : `@/${target.split(path.sep).join('/')}`;
+};
 moduleWithLoad._load = function (request, parent, isMain) {
-  return request in stand ? stand[request] : load.call(this, request, parent, isMain);
+  const name = standFor(request, parent);
+  return name in stand ? stand[name] : load.call(this, request, parent, isMain);
 };

@@ -14,4 +14,5 @@ export const devScreens: Record<string, () => ComponentType> = {
   push: () => require('./push/PushDev').PushDev,
   webview: () => require('./web/DevWebviewScreen').DevWebviewScreen,
   mapPanes: () => require('@/map/framework/MapPanesDev').MapPanesDev,
+  listingMarkers: () => require('@/map/listing/ListingMarkersDev').ListingMarkersDev,
 };
