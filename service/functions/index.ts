@@ -1,6 +1,7 @@
 import { adFunctions } from './ads';
 import type { StdFunction } from './registry';
 import { searchFunctions } from './search';
+import { transitFunctions } from './transit';
 
 /** Every named function "/1.5/stdfun" answers. */
-export const stdFunctions: Readonly<Record<string, StdFunction>> = { ...searchFunctions, ...adFunctions };
+export const stdFunctions: Readonly<Record<string, StdFunction>> = { ...searchFunctions, ...adFunctions, ...transitFunctions };
