@@ -1,5 +1,6 @@
 import { Animated } from 'react-native';
 
+import type { CommunityBoundaryRecord } from './communityBoundary';
 import type { ListingFilter, ListingFilterVals, QuickFilter } from './listingFilter';
 import type { ListingRecord } from './listingRecord';
 import type { MapPageData } from './mapPageData';
@@ -69,7 +70,7 @@ export interface ListingLayerState {
   renderItems: unknown[];
   hideDummyPropPreview: boolean;
   isFromSoldLayer: boolean;
-  cmtyBnds: unknown;
+  cmtyBnds: CommunityBoundaryRecord | null;
   showCmtyBnds: boolean;
   currentPropertyId: string | null;
   selectedMarkerId: string | null;
