@@ -39,7 +39,8 @@ export function PreviewCard({ listing, communityName, lang, showSchoolButton, on
   const sold = soldPriceRow(listing);
   const top = isFuture(listing.topTs, now.getTime());
   const openHouse = showPropOhTag(listing.oh, now);
-  const picture = typeof listing.img === 'string' && listing.img ? listing.img : undefined;
+  // A pinned listing may come without the picture the search gives each listing: its thumbnail stands in.
+  const picture = [listing.img, listing.thumbUrl].find((p): p is string => typeof p === 'string' && p !== '');
 
   // Rows from the bottom up, each 18 above the one below it.
   const rows: { key: string; view: ReactNode }[] = [];
