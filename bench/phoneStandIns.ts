@@ -1,11 +1,14 @@
 // The device, the build values and the persistent store are phone capabilities: importing this module first
-// stands in for them, so that the app's real HTTP client and the modules above it run in Node.
+// stands in for them, so that the app's real HTTP client and the modules above it run in Node, as a development
+// build talking to the stand-in service.
 import Module from 'node:module';
 
 type Loader = (request: string, parent: unknown, isMain: boolean) => unknown;
 
 const memory = new Map<string, unknown>();
 const stand: Record<string, unknown> = {
+  // Only the platform's name is read outside the platform modules.
+  'react-native': { Platform: { OS: 'android', select: (choices: Record<string, unknown>) => choices.android ?? choices.default } },
   '@/platform/device': {
     device: {
       os: 'android',
@@ -14,7 +17,7 @@ const stand: Record<string, unknown> = {
       getUserAgent: async () => 'Mozilla/5.0 (Linux; Android 15; Bench)',
     },
   },
-  '@/platform/buildinfo': { readBuildInfo: () => ({ env: 'production', appVersion: '6.5.0' }) },
+  '@/platform/buildinfo': { readBuildInfo: () => ({ env: 'development', appVersion: '6.5.0' }) },
   '@/core/storage': {
     storage: {
       getValue: (key: string) => (memory.has(key) ? memory.get(key) : null),
