@@ -8,7 +8,7 @@ import { layerOnOff, LayerSwitches, switchedState } from '@/map/framework/layerS
 import { MapFeature } from '@/map/framework/MapFeature';
 import type { MapSearchParams } from '@/map/framework/mapSearchParams';
 import { ScreenTimers } from '@/map/framework/screenTimers';
-import type { LayerAction, LayerOnOff, MapScreenApi, RegionChangeInfo } from '@/map/framework/types';
+import type { LayerAction, LayerOnOff, LayerView, MapScreenApi, RegionChangeInfo, ShowPanelRequest } from '@/map/framework/types';
 
 import type { ListingFilter } from './listingFilter';
 import type { ListingRecord } from './listingRecord';
@@ -17,6 +17,11 @@ import type { ListingGroup } from './grouping';
 import type { ListingSearchAnswer } from './searchAnswer';
 import type { LastSearch, ListingSearchHost } from './searchHost';
 import type { ListingStartupHost } from './startupHost';
+import { switchBetweenExclusiveAndSaleMode } from './appModeSwitch';
+import { CommunityBoundaryRequests } from './boundaryRequest';
+import { computedMapSearchTip, getBottomNavColor, isActiveMainCate, type MainCate, type MapSearchTip } from './chromeRules';
+import { renderCommunityBoundaries } from './CommunityBoundaries';
+import { propChanged } from './detailPage';
 import { getPropDefaultFilter } from './filterDefaults';
 import { computedOffMarketDays, getShortMappedValueDom, hasExtraFilter, isPtypeProject, isSoldCondition } from './filterQueries';
 import { resetFilter, resetTags, selectSoldFilterVal } from './filterResets';
@@ -25,6 +30,21 @@ import { ListingTimers } from './listingTimers';
 import { componentDidMount } from './layerStartup';
 import { mapPageDataNames } from './mapPageData';
 import { getPageData, initTitleAndSort, listingStrings } from './pageDataLoad';
+import * as views from './listingViews';
+import { showListView, type ListViewOptions } from './listPage';
+import { clearPropertyAndCommunity, markerPressed, setShowPanel, toggleModal, type MarkerPressAction } from './markerPress';
+import {
+  applyQuickFilter,
+  hideSoldDomSelect,
+  scrollToCorrentYear,
+  selectQuickPtype,
+  setDomValue,
+  setSoldOnlyQuick,
+  toggleQuickFilter,
+  type DomEntry,
+  type DomListScroller,
+  type PtypeChip,
+} from './quickFilter';
 import { initFiltersFromProps } from './routeFilter';
 import { setSaleDesc, setSaleTp, setSearchModeSaletp } from './saleType';
 import { getSearchMode, isSameSearchMode, setSearchMode, switchToAssignment, switchToExclusive, switchToLandlord } from './searchModes';
@@ -87,6 +107,12 @@ export class MapProps extends MapFeature<ListingLayerState> implements ListingSt
   closed = false;
   /** The layer's timers, all stopped at unmount (names in `ListingTimers`). */
   readonly timers = new ScreenTimers();
+  /** The community boundary request of the last press, at most one in flight. */
+  readonly boundaries = new CommunityBoundaryRequests();
+  /** The quick-filter panel's days list while it is shown. */
+  domListScroller: DomListScroller | null = null;
+  /** When the list page was opened last (a second opening within a second does nothing). */
+  lastListViewAt: number | null = null;
 
   private startup: Promise<boolean> | null = null;
   private startupFailed = false;
@@ -104,7 +130,7 @@ export class MapProps extends MapFeature<ListingLayerState> implements ListingSt
     this.regOnPress();
     this.listeners = [
       [MapEvents.setFilterVal, (payload) => this.setFilterVal(payload)],
-      [MapEvents.showListView, (payload) => this.showListView(payload)],
+      [MapEvents.showListView, (payload) => this.showListView(payload as ListViewOptions)],
       [MapEvents.searchSchoolProp, (payload) => this.searchSchoolPropStrParam(payload)],
       [MapEvents.propsCity, (payload) => this.setProjectCity(payload)],
       [MapEvents.propPreview, (payload) => this.hideProvPreview(payload)],
@@ -231,6 +257,7 @@ export class MapProps extends MapFeature<ListingLayerState> implements ListingSt
 
   override unmount(): void {
     this.closed = true;
+    this.boundaries.cancel();
     super.unmount();
     this.timers.stop();
     for (const [event, handler] of this.listeners) eventEmitter.removeListener(event, handler);
@@ -393,8 +420,10 @@ export class MapProps extends MapFeature<ListingLayerState> implements ListingSt
   /** Compares the current saved search with the search just shown; the saved-search module fills it. */
   checkSavedSearchChange(): void {}
 
-  /** A press on a listing marker: the preview card and the list page fill it. */
-  onMarkerPress(_group: ListingGroup, _isFromSoldLayer: boolean): void {}
+  /** A press on a listing marker: the card for one listing, the list page for several. */
+  onMarkerPress(group: ListingGroup, isFromSoldLayer: boolean): void {
+    this.markerPressed(group, isFromSoldLayer)();
+  }
 
   private markerInput(): ListingMarkerInput {
     const { mapProps, mapSoldProps, showSoldAs, curProp, selectedMarkerId } = this.state;
@@ -410,10 +439,10 @@ export class MapProps extends MapFeature<ListingLayerState> implements ListingSt
     return renderPropNumberIcon(group, this.markerInput());
   }
 
-  /** The listing and sold markers; the same elements while their groups and the selection stay. */
-  override renderOnMap(_name: string) {
+  /** The community boundary under the listing and sold markers; the markers stay the same elements while their groups and the selection stay. */
+  override renderOnMap(_name: string): LayerView {
     if (!this.featureOn) return null;
-    return this.markerMemo(this.markerInput());
+    return [this.renderCommunityBoundaries(), this.markerMemo(this.markerInput())];
   }
 
   /** Drops the listing a page pinned to the map. */
@@ -439,10 +468,144 @@ export class MapProps extends MapFeature<ListingLayerState> implements ListingSt
   /** The draw button: the drawn-area module fills it. */
   drawDefaultPoly(): void {}
 
-  // ---- Bus events handled by the page exchanges and the preview card, which fill these.
+  // ---- Marker press, preview card, community boundary and pinned listing.
 
-  /** "map.showListView": opens the list page. */
-  showListView(_options: unknown): void {}
+  /** The press action of a marker standing for `group` (the sold layer's too), and of the pinned bar. */
+  markerPressed(group: ListingGroup, _isFromSoldLayer = false): MarkerPressAction {
+    return markerPressed(this, group);
+  }
+
+  toggleModal(event?: unknown, cmd?: string): void {
+    toggleModal(this, event, cmd);
+  }
+
+  /** Another layer opens a modal of its own: the card closes. */
+  override closeModal(): void {
+    this.clearPropertyAndCommunity();
+  }
+
+  clearPropertyAndCommunity(): void {
+    clearPropertyAndCommunity(this);
+  }
+
+  override setShowPanel(request: ShowPanelRequest): void {
+    setShowPanel(this, request);
+  }
+
+  /** Opens the detail page of the listing in the card. */
+  propChanged(): void {
+    propChanged(this);
+  }
+
+  renderCommunityBoundaries(): LayerView {
+    return renderCommunityBoundaries(this.state);
+  }
+
+  renderPinProp(): LayerView {
+    return views.renderPinProp(this);
+  }
+
+  // ---- The chrome: header tabs, chips, bottom bar, result pane and overlays.
+
+  override renderButton(): LayerView {
+    return views.renderButton(this);
+  }
+
+  override renderButton2(): LayerView {
+    return views.renderButton2(this);
+  }
+
+  override renderHeaderMenu(): LayerView {
+    return null;
+  }
+
+  override renderBottomBar(): LayerView {
+    return views.renderBottomBar(this);
+  }
+
+  /** Pinned listing, saved-search bar, quick-filter panel, polygon undo and drag tip, each deciding for itself. */
+  override renderOverlay(): LayerView {
+    return [this.renderPinProp(), this._renderDomList()];
+  }
+
+  override renderModal(): LayerView {
+    return views.renderModal(this);
+  }
+
+  _renderMapListDragPan(): LayerView {
+    return views.renderMapListDragPan(this);
+  }
+
+  computedMapSearchTip(): MapSearchTip {
+    return computedMapSearchTip(this.state, this.curSearchMode);
+  }
+
+  isActiveMainCate(tab: MainCate): boolean {
+    return isActiveMainCate(tab, this.state);
+  }
+
+  isActiveOn(mode: string): boolean {
+    return this.curSearchMode.k === mode;
+  }
+
+  getBottomNavColor(kind: string): string {
+    return getBottomNavColor(kind, this.state);
+  }
+
+  switchBetweenExclusiveAndSaleMode(): Promise<void> {
+    return switchBetweenExclusiveAndSaleMode(this);
+  }
+
+  // ---- The quick-filter panel.
+
+  toggleQuickFilter(options: { sold?: boolean; cmd?: string }): Promise<void> {
+    return toggleQuickFilter(this, options);
+  }
+
+  applyQuickFilter(options: { showFilter?: boolean }, callback?: () => void): Promise<void> {
+    return applyQuickFilter(this, options, callback);
+  }
+
+  setDomValue(entry: DomEntry): Promise<void> {
+    return setDomValue(this, entry);
+  }
+
+  selectQuickPtype(entry: PtypeChip): Promise<void> {
+    return selectQuickPtype(this, entry);
+  }
+
+  setSoldOnlyQuick(): Promise<void> {
+    return setSoldOnlyQuick(this);
+  }
+
+  hideSoldDomSelect(request: ShowPanelRequest & { hideBackdrop?: boolean }): void {
+    hideSoldDomSelect(this, request);
+  }
+
+  scrollToCorrentYear(): void {
+    scrollToCorrentYear(this);
+  }
+
+  readonly setDomListScroller = (scroller: DomListScroller | null): void => {
+    this.domListScroller = scroller;
+  };
+
+  _renderDomList(): LayerView {
+    return views.renderDomList(this);
+  }
+
+  // ---- Page exchanges: the list page here; the advanced filter and page positions fill the rest.
+
+  /** "map.showListView" and the LIST buttons: opens the list page (with a group's listings when given). */
+  showListView(options: ListViewOptions = {}): void {
+    showListView(this, options);
+  }
+
+  /** The FILTER button: the advanced-filter page. */
+  showAdvFilter(_options: { saveThisSearch?: boolean } = {}): void {}
+
+  /** A position a page answered: centres there and searches. */
+  searchSchoolProp(_record: Record<string, unknown>): void {}
 
   /** "map.searchSchoolProp": centres on a listing, school or map URL and searches. */
   searchSchoolPropStrParam(_payload: unknown): void {}
@@ -451,6 +614,8 @@ export class MapProps extends MapFeature<ListingLayerState> implements ListingSt
   setProjectCity(_city: unknown): void {}
 
   /** "map.feature.prop.preview": closes the preview card and the community boundary. */
-  hideProvPreview(_payload: unknown): void {}
+  hideProvPreview(_payload?: unknown): void {
+    this.clearPropertyAndCommunity();
+  }
 }
 
