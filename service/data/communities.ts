@@ -1,7 +1,14 @@
-import { boxRing, inBox, subBox, type Boundary, type Box } from './boundary';
+import { booleanPointInPolygon } from '@turf/boolean-point-in-polygon';
+import { difference } from '@turf/difference';
+import { getDistance } from 'geolib';
+import type { Feature, MultiPolygon, Polygon } from 'geojson';
+
+import { boxesMeet, boxRing, inBox, type Boundary, type Box, type Position } from './boundary';
 import { cities } from './cities';
-import { listings } from './listings';
-import { streets } from './streets';
+import { communityNames } from './communityNames';
+import { listings, type Listing } from './listings';
+import { mapAreas } from './mapAreas';
+import { areaBlock, areaExtent } from './mapListings';
 
 /** A community (neighbourhood) with its outline. */
 export interface Community {
@@ -14,144 +21,139 @@ export interface Community {
   bnds: Boundary;
 }
 
-// Communities people search for by name; each names the cell of its city's grid that holds its centre.
-const named: readonly [string, string, number, number][] = [
-  ['Annex', 'Toronto', 43.6703, -79.4056],
-  ['Yorkville', 'Toronto', 43.6709, -79.3933],
-  ['Leslieville', 'Toronto', 43.6626, -79.3325],
-  ['Willowdale', 'Toronto', 43.7615, -79.4111],
-  ['Unionville', 'Markham', 43.8683, -79.3128],
-  ['Markham Village', 'Markham', 43.8765, -79.2632],
-  ['Port Credit', 'Mississauga', 43.5515, -79.5855],
-  ['Kitsilano', 'Vancouver', 49.2684, -123.1683],
-  ['The Glebe', 'Ottawa', 45.4022, -75.6887],
-  ['Plateau-Mont-Royal', 'Montreal', 45.5236, -73.5817],
-  ['Beltline', 'Calgary', 51.0374, -114.0788],
+/** A community as the autocomplete lists it: without its outline. */
+export type CommunityRecord = Omit<Community, 'bnds'>;
+
+type Draft = Omit<Community, '_id'> & { box: Box };
+
+// The blocks tried in turn for a neighbourhood's park: the first one that holds none of the featured listings either.
+const parkBlocks: readonly [number, number][] = [
+  [2, 2],
+  [8, 8],
+  [2, 8],
+  [8, 2],
 ];
 
-/** About three kilometres a cell: each city is cut into cells of this many degrees, side by side. */
+/** Each of the map's neighbourhoods: the box of its street grid, with a park of one block as its hole. */
+function areaCommunities(): Draft[] {
+  return mapAreas.map((area) => {
+    const box = areaExtent(area);
+    const park = parkBlocks.map(([row, col]) => areaBlock(area, row, col)).find((block) => !listings.some((l) => inBox(block, l.lat, l.lng)));
+    const rings = park ? [boxRing(box), boxRing(park, true)] : [boxRing(box)];
+    return { nm: area.nm, city: area.city, pr: area.prov, lat: area.lat, lng: area.lng, bnds: { type: 'Polygon', coordinates: rings }, box };
+  });
+}
+
+/** About three kilometres: the featured listings outside the map's neighbourhoods fall into cells this many degrees wide. */
 const CELL_DEGREES = 0.03;
-const PAD_LAT = 0.006;
-const PAD_LNG = 0.008;
+// Cell edges lie halfway between six-decimal positions: no listing (its position has six decimals) lies on an edge
+// that two cells share.
+const HALF_STEP = 0.0000005;
+const edge = (k: number): number => +(+(k * CELL_DEGREES).toFixed(6) + HALF_STEP).toFixed(7);
+const cellIndex = (x: number): number => Math.floor((x - HALF_STEP) / CELL_DEGREES);
 
-/** Where a city's listings can lie: around its streets and its named communities. */
-function cityExtent(city: string): Box {
-  const points: [number, number][] = Object.values(streets[city] ?? {})
-    .flat()
-    .map(([, lat, lng]) => [lat, lng]);
-  for (const [, c, lat, lng] of named) if (c === city) points.push([lat, lng]);
-  const lats = points.map(([lat]) => lat);
-  const lngs = points.map(([, lng]) => lng);
-  return { s: Math.min(...lats) - PAD_LAT, n: Math.max(...lats) + PAD_LAT, w: Math.min(...lngs) - PAD_LNG, e: Math.max(...lngs) + PAD_LNG };
-}
+const polygonOf = (box: Box): Feature<Polygon> => ({ type: 'Feature', properties: {}, geometry: { type: 'Polygon', coordinates: [boxRing(box)] } });
 
-const hasListingIn = (box: Box): boolean => listings.some((l) => inBox(box, l.lat, l.lng));
+type Place = readonly [nm: string, lat: number, lng: number];
 
-// A park in a quarter of the cell that holds no listing: the community's hole.
-const parkSpots: readonly [number, number][] = [
-  [0.15, 0.15],
-  [0.6, 0.6],
-  [0.15, 0.6],
-  [0.6, 0.15],
-];
-
-function parkIn(cell: Box): Box | undefined {
-  return parkSpots.map(([s, w]) => subBox(cell, s, w, s + 0.25, w + 0.25)).find((park) => !hasListingIn(park));
-}
-
-/** The cells of every city, in city order, each with the park (hole) it has and whether it holds an island. */
+/** A cell of the grid with the featured listings in it that lie in none of the map's neighbourhoods. */
 interface Cell {
+  key: string;
   city: string;
-  label: string;
+  held: Listing[];
   box: Box;
-  park?: Box;
-  island?: Box;
 }
 
-function buildCells(): Cell[] {
-  const out: Cell[] = [];
-  for (const city of cities) {
-    const extent = cityExtent(city.name);
-    const rows = Math.ceil((extent.n - extent.s) / CELL_DEGREES);
-    const cols = Math.ceil((extent.e - extent.w) / CELL_DEGREES);
-    let islandGiven = false;
-    for (let r = 0; r < rows; r++) {
-      for (let c = 0; c < cols; c++) {
-        const box = subBox(extent, r / rows, c / cols, (r + 1) / rows, (c + 1) / cols);
-        const park = parkIn(box);
-        const cell: Cell = { city: city.name, label: `${String.fromCharCode(65 + r)}${c + 1}`, box, park };
-        // One community a city has an island in its lake: a place in two pieces.
-        if (park && !islandGiven) {
-          cell.island = subBox(park, 0.35, 0.35, 0.65, 0.65);
-          islandGiven = true;
-        }
-        out.push(cell);
-      }
-    }
+function cellsOfListings(areas: readonly Draft[]): Cell[] {
+  const cells = new Map<string, Cell>();
+  for (const l of listings) {
+    if (areas.some((area) => inBox(area.box, l.lat, l.lng))) continue;
+    const [row, col] = [cellIndex(l.lat), cellIndex(l.lng)];
+    const key = `${row},${col}`;
+    const cell = cells.get(key) ?? { key, city: l.city, held: [], box: { s: edge(row), n: edge(row + 1), w: edge(col), e: edge(col + 1) } };
+    cell.held.push(l);
+    cells.set(key, cell);
   }
-  return out;
+  return [...cells.values()];
 }
 
-function boundaryOf(cell: Cell): Boundary {
-  const outline = boxRing(cell.box);
-  if (!cell.park) return { type: 'Polygon', coordinates: [outline] };
-  const withPark = [outline, boxRing(cell.park, true)];
-  if (!cell.island) return { type: 'Polygon', coordinates: withPark };
-  return { type: 'MultiPolygon', coordinates: [withPark, [boxRing(cell.island)]] };
+/** Names the cells from their cities' names: the closest pair of a cell (the middle of its listings) and a free name goes first. */
+function nameCells(cells: readonly Cell[], areas: readonly Draft[]): Map<Cell, Place> {
+  const used = new Set(areas.map((area) => `${area.city}|${area.nm}`));
+  const middle = ({ held }: Cell) => ({ latitude: held.reduce((sum, l) => sum + l.lat, 0) / held.length, longitude: held.reduce((sum, l) => sum + l.lng, 0) / held.length });
+  const pairs = cells.flatMap((cell) =>
+    (communityNames[cell.city] ?? []).map((place) => ({ cell, place, distance: getDistance(middle(cell), { latitude: place[1], longitude: place[2] }) })),
+  );
+  const named = new Map<Cell, Place>();
+  for (const { cell, place } of pairs.sort((a, b) => a.distance - b.distance)) {
+    if (named.has(cell) || used.has(`${cell.city}|${place[0]}`)) continue;
+    named.set(cell, place);
+    used.add(`${cell.city}|${place[0]}`);
+  }
+  const unnamed = cells.find((cell) => !named.has(cell));
+  if (unnamed) throw new Error(`no neighbourhood name left for the cell ${unnamed.key} of ${unnamed.city}`);
+  return named;
 }
 
-const cells = buildCells();
-
-function build(): Community[] {
-  const taken = new Set<Cell>();
-  const out: Community[] = named.map(([nm, cityName, lat, lng], n) => {
-    const cell = cells.find((c) => c.city === cityName && inBox(c.box, lat, lng));
-    if (!cell || taken.has(cell)) throw new Error(`community ${nm} has no cell of its own`);
-    taken.add(cell);
-    return { _id: `CMTY${String(n + 1).padStart(3, '0')}`, nm, city: cityName, pr: provOf(cityName), lat, lng, bnds: boundaryOf(cell) };
+/**
+ * The rest of the cities: a cell of their grid that holds featured listings is a community, less the map's
+ * neighbourhoods in it (one that lies wholly inside is its hole), under the nearest free name of its city.
+ */
+function cellCommunities(areas: readonly Draft[]): Draft[] {
+  const cells = cellsOfListings(areas);
+  const names = nameCells(cells, areas);
+  return cells.map((cell) => {
+    const cut = areas.filter((area) => boxesMeet(area.box, cell.box)).map((area) => polygonOf(area.box));
+    const left = cut.length === 0 ? polygonOf(cell.box) : difference({ type: 'FeatureCollection', features: [polygonOf(cell.box), ...cut] });
+    if (!left) throw new Error(`the cell ${cell.key} of ${cell.city} is all neighbourhoods`);
+    const [nm, placeLat, placeLng] = names.get(cell)!;
+    const bnds = left.geometry as Boundary;
+    // Where the name belongs, when that lies in the cell; else where its first listing stands.
+    const [lat, lng] = booleanPointInPolygon([placeLng, placeLat], bnds) ? [placeLat, placeLng] : [cell.held[0].lat, cell.held[0].lng];
+    return { nm, city: cell.city, pr: cities.find((c) => c.name === cell.city)?.prov ?? 'ON', lat, lng, bnds, box: cell.box };
   });
-  cells
-    .filter((cell) => !taken.has(cell))
-    .forEach((cell, n) => {
-      const { s, w, n: north, e } = cell.box;
-      out.push({
-        _id: `CMTY${String(101 + n)}`,
-        nm: `${cell.city} ${cell.label}`,
-        city: cell.city,
-        pr: provOf(cell.city),
-        lat: +((s + north) / 2).toFixed(6),
-        lng: +((w + e) / 2).toFixed(6),
-        bnds: boundaryOf(cell),
-      });
-    });
-  return out;
 }
 
-function provOf(cityName: string): string {
-  return cities.find((c) => c.name === cityName)?.prov ?? 'ON';
+interface Made {
+  list: Community[];
+  boxes: Box[];
+  byName: Map<string, Community>;
 }
 
-export const communities: readonly Community[] = build();
+function build(): Made {
+  const areas = areaCommunities();
+  const drafts = [...areas, ...cellCommunities(areas)];
+  const list = drafts.map(({ box: _box, ...community }, n) => ({ _id: `CMTY${String(n + 1).padStart(3, '0')}`, ...community }));
+  return { list, boxes: drafts.map((draft) => draft.box), byName: new Map(list.map((c) => [`${c.city}|${c.nm}`, c])) };
+}
 
-const cellOfCommunity = new Map<Community, Cell>(
-  communities.map((community) => [
-    community,
-    cells.find((cell) => cell.city === community.city && inBox(cell.box, community.lat, community.lng)) as Cell,
-  ]),
-);
+let made: Made | undefined;
+// Made the first time they are asked for: cutting the cells takes tens of milliseconds, which the service's start
+// need not wait for.
+const madeOnce = (): Made => (made ??= build());
 
-/** The community a point lies in: in its cell and not in its park (unless on the park's island). */
+/** Every community: the map's neighbourhoods first, then the cells of the featured listings. */
+export function allCommunities(): readonly Community[] {
+  return madeOnce().list;
+}
+
+/** The community a point lies in. */
 export function communityAt(lat: number, lng: number): Community | undefined {
-  return communities.find((community) => {
-    const cell = cellOfCommunity.get(community);
-    if (!cell || !inBox(cell.box, lat, lng)) return false;
-    if (cell.park && inBox(cell.park, lat, lng)) return Boolean(cell.island && inBox(cell.island, lat, lng));
-    return true;
-  });
+  const point: Position = [lng, lat];
+  const { list, boxes } = madeOnce();
+  return list.find((c, i) => inBox(boxes[i], lat, lng) && booleanPointInPolygon(point, c.bnds as Polygon | MultiPolygon));
 }
 
-export function searchCommunities(name: string): Community[] {
+/** The community of a listing: a map listing names its own; a featured listing lies in one. */
+export function communityOf(listing: Listing & { cmty?: string }): Community | undefined {
+  return (listing.cmty ? madeOnce().byName.get(`${listing.city}|${listing.cmty}`) : undefined) ?? communityAt(listing.lat, listing.lng);
+}
+
+/** The communities whose name holds the text (case-insensitive), as the autocomplete lists them. */
+export function searchCommunities(name: string): CommunityRecord[] {
   const q = name.trim().toLowerCase();
   if (!q) return [];
-  return communities.filter((c) => c.nm.toLowerCase().includes(q));
+  return madeOnce()
+    .list.filter((c) => c.nm.toLowerCase().includes(q))
+    .map(({ bnds: _bnds, ...record }) => record);
 }
