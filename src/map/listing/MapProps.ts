@@ -17,6 +17,7 @@ import { getPropDefaultFilter } from './filterDefaults';
 import { computedOffMarketDays, getShortMappedValueDom, hasExtraFilter, isPtypeProject, isSoldCondition } from './filterQueries';
 import { resetFilter, resetTags, selectSoldFilterVal } from './filterResets';
 import { initialListingState, type ListingLayerState } from './layerState';
+import type { PolygonHandle } from './polygonShape';
 import { componentDidMount } from './layerStartup';
 import { mapPageDataNames } from './mapPageData';
 import { getPageData, initTitleAndSort, listingStrings } from './pageDataLoad';
@@ -356,7 +357,7 @@ export class MapProps extends MapFeature<ListingLayerState> implements ListingSt
   }
 
   /** The draggable handles of a drawn area; the drawn-area module fills it. */
-  getPolygonPoints(_bnds?: unknown): unknown[] {
+  getPolygonPoints(_bnds?: unknown): PolygonHandle[] {
     return [];
   }
 

@@ -3,6 +3,7 @@ import { Animated } from 'react-native';
 import type { ListingFilter, ListingFilterVals, QuickFilter } from './listingFilter';
 import type { ListingRecord } from './listingRecord';
 import type { MapPageData } from './mapPageData';
+import type { PolygonHandle } from './polygonShape';
 import type { SavedSearchRecord } from './savedSearchRecord';
 import { getPropDefaultFilter, getPropSoldFilter, initialQuickFilter, type SoldLayerFilter } from './filterDefaults';
 import { initialFilterVals } from './displayTexts';
@@ -62,7 +63,8 @@ export interface ListingLayerState {
   ptype2s: SubType[];
   pan: Animated.ValueXY;
   bndsDragHistory: number[][];
-  polygonPoints: unknown[];
+  /** The drawn area's handles. */
+  polygonPoints: PolygonHandle[];
   isDragging: boolean;
   isDrawActive: boolean;
   isNewSearch: boolean;
