@@ -3,11 +3,12 @@ import type { AcceptedSearch } from '@/map/listing/drawHost';
 import { getPolygonPoints } from '@/map/listing/drawnArea';
 import type { ListingLayerState } from '@/map/listing/layerState';
 import type { PolygonHandle, PolygonVertex } from '@/map/listing/polygonShape';
-import type { SavedSearchActionsHost } from '@/map/listing/savedSearchActions';
+import type { PageExchangeHost } from '@/map/listing/exchangeHost';
+import { getSearchMode } from '@/map/listing/searchModes';
 
 import { fakeListingLayer, type FakeListingLayer } from './fakeListingLayer';
 
-export interface FakeDrawLayer extends Omit<FakeListingLayer, 'getPolygonPoints'>, Omit<SavedSearchActionsHost, keyof FakeListingLayer> {
+export interface FakeDrawLayer extends Omit<FakeListingLayer, 'getPolygonPoints' | 'map'>, Omit<PageExchangeHost, keyof FakeListingLayer> {
   lastBbox: readonly number[] | null;
   lastSearch: AcceptedSearch | null;
   newPolyDragPointBnds: PolygonVertex[] | null;
@@ -19,10 +20,13 @@ export interface FakeDrawLayer extends Omit<FakeListingLayer, 'getPolygonPoints'
   closePopup: jest.Mock<void, [string?]>;
   showAdvFilter: jest.Mock;
   readFilterFromStorage: jest.Mock;
+  map: FakeListingLayer['map'] & { locateMe: jest.Mock };
+  setSaleTp: jest.Mock<Promise<void>, [string, boolean?]>;
+  selectSoldFilterVal: jest.Mock<Promise<void>, [{ k?: string | number | null }]>;
 }
 
 /**
- * A listing layer as its drawn area, saved-search bar and change check see it, on the fake screen of
+ * A listing layer as its drawn area, saved-search bar, change check and page exchanges see it, on the fake screen of
  * `fakeListingLayer`: handles are built for real (for the last region's box), the throttled redraw and the
  * change check are recorded.
  */
@@ -41,6 +45,11 @@ export function fakeDrawLayer(state: Partial<ListingLayerState> = {}, fields: Pa
     closePopup: jest.fn(),
     showAdvFilter: jest.fn(),
     readFilterFromStorage: jest.fn(() => Promise.resolve()),
+    map: { ...base.map, locateMe: jest.fn() },
+    appMapMode: 'map',
+    setSaleTp: jest.fn(() => Promise.resolve()),
+    selectSoldFilterVal: jest.fn(() => Promise.resolve()),
+    getSearchMode: (options = {}) => getSearchMode(layer, options),
     ...fields,
   });
   return layer;
