@@ -3,11 +3,11 @@ import { constants } from '@/core/constants';
 import { eventEmitter } from '@/core/events';
 import { storage } from '@/core/storage';
 
-import { serializeData } from '@/map/framework/helpers/filterCodec';
-
 import { fakeDrawLayer } from '@/test/fakeDrawLayer';
 import { settle } from '@/test/fakeListingLayer';
 import { capturePageCommands } from '@/test/pageCommands';
+
+import { serializeData } from '@/map/framework/helpers/filterCodec';
 
 import { applyAdvFilterAnswer, showAdvFilter } from './advFilter';
 import { getPropDefaultFilter } from './filterDefaults';
