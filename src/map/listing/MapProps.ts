@@ -1,3 +1,5 @@
+import type { MarkerDragEvent } from '@/platform/maps';
+
 import { constants } from '@/core/constants';
 import { eventEmitter } from '@/core/events';
 import { qhLog } from '@/core/log';
@@ -8,7 +10,7 @@ import { layerOnOff, LayerSwitches, switchedState } from '@/map/framework/layerS
 import { MapFeature } from '@/map/framework/MapFeature';
 import type { MapSearchParams } from '@/map/framework/mapSearchParams';
 import { ScreenTimers } from '@/map/framework/screenTimers';
-import type { LayerAction, LayerOnOff, MapScreenApi, RegionChangeInfo } from '@/map/framework/types';
+import type { LayerAction, LayerOnOff, LayerView, MapScreenApi, RegionChangeInfo } from '@/map/framework/types';
 
 import type { ListingFilter } from './listingFilter';
 import type { ListingSearchOptions, ListingRouteParams, SearchModeRequest } from './filterHost';
@@ -17,7 +19,18 @@ import { getPropDefaultFilter } from './filterDefaults';
 import { computedOffMarketDays, getShortMappedValueDom, hasExtraFilter, isPtypeProject, isSoldCondition } from './filterQueries';
 import { resetFilter, resetTags, selectSoldFilterVal } from './filterResets';
 import { initialListingState, type ListingLayerState } from './layerState';
-import type { PolygonHandle } from './polygonShape';
+import { applyAdvFilterAnswer, showAdvFilter } from './advFilter';
+import type { AcceptedSearch } from './drawHost';
+import { drawDefaultPoly, getPolygonPoints, undoDragPolygon } from './drawnArea';
+import { renderDragTip, renderPolygon, renderPolygonPoints, renderSavedSearchCondition, renderUndoButton } from './drawnAreaRender';
+import type { PageExchangeHost } from './exchangeHost';
+import { calcHasFilterChanged, timeoutCalcHasFilterChanged } from './filterChangeCheck';
+import { propChanged, showListView } from './listPage';
+import { recenterMapForCities, searchSchoolProp, searchSchoolPropStrParam, setProjectCity } from './mapPosition';
+import type { MapPositionRecord } from './pageAnswers';
+import { DRAG_REDRAW_MS, leadingThrottle, onPolygonPointDrag, onPolygonPointDragEnd, onPolygonPointDragStart } from './polygonDrag';
+import type { PolygonHandle, PolygonVertex } from './polygonShape';
+import { addNewSearch, applyCurrentSavedSearch, updateCurrentSavedSearch } from './savedSearchActions';
 import { componentDidMount } from './layerStartup';
 import { mapPageDataNames } from './mapPageData';
 import { getPageData, initTitleAndSort, listingStrings } from './pageDataLoad';
@@ -56,7 +69,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> => typeof va
  * concern live in the modules beside this class; the class composes them under the names the pages and the
  * other layers know.
  */
-export class MapProps extends MapFeature<ListingLayerState> implements ListingStartupHost {
+export class MapProps extends MapFeature<ListingLayerState> implements ListingStartupHost, PageExchangeHost {
   readonly screenHooks: MapPropsScreenHooks;
   /** The layer's own copy of the route parameters; its `ptype2` is the route's sub-type list still to apply. */
   thisProps: ListingRouteParams;
@@ -67,6 +80,14 @@ export class MapProps extends MapFeature<ListingLayerState> implements ListingSt
   /** The box of the last settled region the layer took. */
   lastBbox: RegionChangeInfo['bbox'] | null = null;
   mountTime: number | null = null;
+  /** The server's form of the last accepted listing search. */
+  lastSearch: AcceptedSearch | null = null;
+  /** A midpoint drag's coordinate list, with the vertex it inserted. */
+  newPolyDragPointBnds: PolygonVertex[] | null = null;
+  /** The vertex the drag under way moves. */
+  dragVertex: number | null = null;
+  /** The drag's redraw: at most once per frame of a 120 Hz screen, none trailing. */
+  readonly throttleSetState = leadingThrottle((partial: Partial<ListingLayerState>) => this.setState(partial), DRAG_REDRAW_MS);
   curSearchMode: SearchModeRequest = { k: 'Residential' };
   readonly strings = listingStrings;
   readonly datas = mapPageDataNames;
@@ -356,24 +377,126 @@ export class MapProps extends MapFeature<ListingLayerState> implements ListingSt
     this.setDrawActive(false);
   }
 
-  /** The draggable handles of a drawn area; the drawn-area module fills it. */
-  getPolygonPoints(_bnds?: unknown): PolygonHandle[] {
-    return [];
+  // ---- The drawn area and the saved search.
+
+  /** The handles of an area (the saved search's when none is given). */
+  getPolygonPoints(bnds?: unknown, prefix?: string): PolygonHandle[] {
+    return getPolygonPoints(this, bnds, prefix);
   }
 
-  /** The draw button: the drawn-area module fills it. */
-  drawDefaultPoly(): void {}
+  /** The draw button: the default square, or the area taken away; then a fresh search. */
+  drawDefaultPoly(): void {
+    drawDefaultPoly(this);
+  }
 
-  // ---- Bus events handled by the page exchanges and the preview card, which fill these.
+  undoDragPolygon(): void {
+    undoDragPolygon(this);
+  }
 
-  /** "map.showListView": opens the list page. */
-  showListView(_options: unknown): void {}
+  onPolygonPointDragStart(handle: PolygonHandle, event: MarkerDragEvent): void {
+    onPolygonPointDragStart(this, handle, event.nativeEvent.coordinate);
+  }
 
-  /** "map.searchSchoolProp": centres on a listing, school or map URL and searches. */
-  searchSchoolPropStrParam(_payload: unknown): void {}
+  onPolygonPointDrag(handle: PolygonHandle, event: MarkerDragEvent): void {
+    onPolygonPointDrag(this, handle, event.nativeEvent.coordinate);
+  }
 
-  /** "map.props.city": the city layer's choice. */
-  setProjectCity(_city: unknown): void {}
+  /** The drag ends where its last move was; the drag end's own position is not used. */
+  onPolygonPointDragEnd(_handle: PolygonHandle, _event?: MarkerDragEvent): void {
+    onPolygonPointDragEnd(this);
+  }
+
+  /** Schedules the check whether the live filter still matches the saved search's. */
+  timeoutCalcHasFilterChanged(pause?: number): void {
+    timeoutCalcHasFilterChanged(this, pause);
+  }
+
+  calcHasFilterChanged(pause: number): Promise<boolean> {
+    return calcHasFilterChanged(this, pause);
+  }
+
+  /** The bar's Save: sign-in first, then the advanced filter saves the search. */
+  addNewSearch(): void {
+    addNewSearch(this);
+  }
+
+  updateCurrentSavedSearch(): Promise<void> {
+    return updateCurrentSavedSearch(this).catch((error: unknown) => qhLog(`${TAG}~~~updateCurrentSavedSearch`, messageOf(error)));
+  }
+
+  applyCurrentSavedSearch(): Promise<void> {
+    return applyCurrentSavedSearch(this).catch((error: unknown) => qhLog(`${TAG}~~~applyCurrentSavedSearch`, messageOf(error)));
+  }
+
+  renderPolygon(): LayerView {
+    return renderPolygon(this);
+  }
+
+  renderPolygonPoints(): LayerView {
+    return renderPolygonPoints(this);
+  }
+
+  renderSavedSearchCondition(): LayerView {
+    return renderSavedSearchCondition(this);
+  }
+
+  _renderUndoButton(): LayerView {
+    return renderUndoButton(this);
+  }
+
+  _renderDragTip(): LayerView {
+    return renderDragTip(this);
+  }
+
+  override renderOverlay(_name?: string): LayerView {
+    return [this.renderSavedSearchCondition(), this._renderUndoButton(), this._renderDragTip()];
+  }
+
+  /** The drawn area and its handles, over the listings. */
+  override renderOnMap(_name?: string): LayerView {
+    if (!this.featureOn || !this.state.savedSearchCond?.bnds) return null;
+    return [this.renderPolygon(), this.renderPolygonPoints()];
+  }
+
+  // ---- Exchanges with the service's pages.
+
+  /** The FILTER button (and Save): the advanced filter, whose answer replaces the filter and searches. */
+  showAdvFilter(options: { saveThisSearch?: boolean } = {}): Promise<void> {
+    return showAdvFilter(this, options).catch((error: unknown) => qhLog(`${TAG}~~~showAdvFilter`, messageOf(error)));
+  }
+
+  applyAdvFilterAnswer(answer: unknown): Promise<void> {
+    return applyAdvFilterAnswer(this, answer);
+  }
+
+  /** "map.showListView", the LIST button and a marker of several listings: the list page. */
+  showListView(options: unknown = {}): void {
+    showListView(this, options);
+  }
+
+  /** The preview card's press: the listing's detail page. */
+  propChanged(): void {
+    propChanged(this);
+  }
+
+  /** Centres on a place a page or another screen chose, and searches. */
+  searchSchoolProp(record: MapPositionRecord): Promise<void> {
+    return searchSchoolProp(this, record);
+  }
+
+  /** "map.searchSchoolProp": a place record, or the query text of a map address. */
+  searchSchoolPropStrParam(payload: unknown): void {
+    searchSchoolPropStrParam(this, payload);
+  }
+
+  /** "map.props.city": the city layer's choice for projects. */
+  setProjectCity(city: unknown): void {
+    setProjectCity(this, city).catch((error: unknown) => qhLog(`${TAG}~~~setProjectCity`, messageOf(error)));
+  }
+
+  recenterMapForCities(record: unknown, zoom?: number): void {
+    recenterMapForCities(this, record, zoom);
+  }
 
   /** "map.feature.prop.preview": closes the preview card and the community boundary. */
   hideProvPreview(_payload: unknown): void {}
