@@ -5,7 +5,7 @@ import type { View } from './listingViews';
 
 const styles = html`<style>
 .map-page .actions{margin:12px 0}.map-page select{font:inherit;padding:8px;border:1px solid #ccc;border-radius:4px}
-.map-page .status{color:#c92a2a;min-height:1.4em}.map-page .card .actions{margin:6px 10px 0}
+.map-page .status{color:#c92a2a;min-height:1.4em}.map-page .card{background:#fff;border-radius:6px}.map-page .card .actions{margin:0;padding:0 10px 10px}
 </style>`;
 
 const PROPERTY_TYPES = ['Residential', 'Commercial', 'Other', 'Project'] as const;

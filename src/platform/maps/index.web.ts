@@ -126,6 +126,24 @@ function paddingOptions(p: EdgePadding): L.FitBoundsOptions {
 // Shorter moves than this jump: a fly of a few milliseconds shows nothing but costs frames.
 const SHORTEST_FLY_MS = 50;
 
+// A map hidden under another screen has no size, and a move then lands nowhere (Leaflet zooms out to 0): the
+// last move asked meanwhile is made once the map shows again, as a phone's map view, which keeps its size, would.
+const movesWhileHidden = new WeakMap<L.Map, () => void>();
+
+function whenShown(map: L.Map, move: () => void): void {
+  const box = map.getContainer();
+  if (box.clientWidth > 0 && box.clientHeight > 0) move();
+  else movesWhileHidden.set(map, move);
+}
+
+function afterResize(map: L.Map): void {
+  const box = map.getContainer();
+  const move = movesWhileHidden.get(map);
+  if (!move || box.clientWidth === 0 || box.clientHeight === 0) return;
+  movesWhileHidden.delete(map);
+  move();
+}
+
 function handleFor(map: L.Map | null, padding: { current: EdgePadding }): MapHandle {
   const live = (): L.Map => {
     if (!map) throw new Error('map not mounted');
@@ -134,17 +152,23 @@ function handleFor(map: L.Map | null, padding: { current: EdgePadding }): MapHan
   return {
     animateToRegion: (region, duration = 500) => {
       if (!map) return;
-      const options = paddingOptions(padding.current);
-      if (duration < SHORTEST_FLY_MS) map.fitBounds(boundsOf(region), { ...options, animate: false });
-      else map.flyToBounds(boundsOf(region), { ...options, duration: duration / 1000 });
+      const target = map;
+      whenShown(target, () => {
+        const options = paddingOptions(padding.current);
+        if (duration < SHORTEST_FLY_MS) target.fitBounds(boundsOf(region), { ...options, animate: false });
+        else target.flyToBounds(boundsOf(region), { ...options, duration: duration / 1000 });
+      });
     },
     fitToCoordinates: (coordinates, options = {}) => {
       if (!map || coordinates.length === 0) return;
-      const p = options.edgePadding ?? noPadding;
-      const mine = padding.current;
-      map.fitBounds(L.latLngBounds(coordinates.map(latLng)), {
-        ...paddingOptions({ top: p.top + mine.top, right: p.right + mine.right, bottom: p.bottom + mine.bottom, left: p.left + mine.left }),
-        animate: options.animated ?? true,
+      const target = map;
+      whenShown(target, () => {
+        const p = options.edgePadding ?? noPadding;
+        const mine = padding.current;
+        target.fitBounds(L.latLngBounds(coordinates.map(latLng)), {
+          ...paddingOptions({ top: p.top + mine.top, right: p.right + mine.right, bottom: p.bottom + mine.bottom, left: p.left + mine.left }),
+          animate: options.animated ?? true,
+        });
       });
     },
     pointForCoordinate: async (coordinate) => live().latLngToContainerPoint(latLng(coordinate)),
@@ -217,8 +241,9 @@ export function MapView(props: MapViewProps) {
     };
     // Leaflet measures its box once; measure again whenever the layout changes.
     const resize = new ResizeObserver(() => {
-      if (ready) created.invalidateSize();
-      else becomeReady();
+      if (!ready) return becomeReady();
+      created.invalidateSize();
+      afterResize(created);
     });
     resize.observe(holder);
     becomeReady();
