@@ -166,7 +166,7 @@ test.skip("saving a drawn area through the advanced filter searches the page's f
   await page.getByTestId('saved-search-update').click();
   await page.getByTestId('flash-message').filter({ hasText: 'Saved search updated' }).waitFor();
   await page.getByTestId('saved-search-update').waitFor({ state: 'detached' });
-  const saved = (await stack.dev('/__dev/savedSearches', undefined)) as { nm: string; k: { bnds?: number[] } }[];
+  const saved = (await stack.dev('/__dev/saved-searches', undefined)) as { nm: string; k: { bnds?: number[] } }[];
   const mine = saved.find((s) => s.nm === 'Near the lake');
   assert.ok(mine?.k.bnds && mine.k.bnds.length === 10, 'the service keeps the changed area');
   await page.close();

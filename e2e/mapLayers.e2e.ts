@@ -67,6 +67,9 @@ test('the layer menu in a drag pane switches overlays; the pane opens and closes
   assert.deepEqual(await switchedOn(page), ['MapProps', 'MapTransit']);
   await waitUntil(page, async () => (await pill(page, 'MapTransit')) === ACTIVE_PILL, 'the transit chip lit');
   assert.notEqual(await pill(page, 'Schools'), ACTIVE_PILL);
+  // Switched on, the transit layer opens its panel over the pane; its close icon puts it away.
+  await page.getByTestId('transit-panel-close').click();
+  await page.getByTestId('transit-panel').waitFor({ state: 'detached' });
 
   // The pane opens when its strip is dragged up: the list shows and the menu row goes.
   const strip = page.getByTestId('ProbePaneList-strip');

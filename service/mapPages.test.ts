@@ -93,7 +93,7 @@ describe('the advanced filter page', () => {
     const record = page.store.get('map.feature.prop.current_saved_search') as Record<string, unknown>;
     expect(record).toMatchObject({ title: 'Near the park', idx: expect.any(String), k: { bnds: [43.69, -79.41, 43.71, -79.41, 43.71, -79.39, 43.69, -79.41] } });
     expect(page.store.get('mapSearch.filter')).toMatch(/^&k-saletp=sale&.*&v-saletp=For%20Sale/);
-    const saved = (await svc.get('/__dev/savedSearches')).json as { idx: string; uid: string }[];
+    const saved = (await svc.get('/__dev/saved-searches')).json as { idx: string; uid: string }[];
     expect(saved.find((s) => s.idx === record.idx)?.uid).toBe('saver');
   });
 
@@ -145,7 +145,7 @@ describe('saved searches', () => {
     expect((await svc.post('/1.5/props/updateSavedSearch', { idx: added.idx }, { headers: owner })).json).toMatchObject({ ok: 0 });
     expect((await svc.post('/1.5/props/updateSavedSearch', update, { headers: owner })).json).toEqual({ ok: 1, msg: 'Saved search updated' });
 
-    const saved = (await svc.get('/__dev/savedSearches')).json as { idx: string; k: unknown; r: unknown }[];
+    const saved = (await svc.get('/__dev/saved-searches')).json as { idx: string; k: unknown; r: unknown }[];
     expect(saved.find((s) => s.idx === added.idx)).toMatchObject({ k: update.k, r: 'Toronto, drawn' });
   });
 });

@@ -27,19 +27,25 @@ export function savedSearches(ctx: ServiceContext): Map<string, SavedSearch> {
   return slot(ctx.state, 'savedSearches', () => new Map<string, SavedSearch>());
 }
 
-/** Saving searches and updating them from the map; only their owner may change one. */
+/** Keeps a new saved search of the user; gives it with its `idx` and `ts`. */
+export function addSavedSearch(ctx: ServiceContext, uid: string, { k, r, nm }: { k: Record<string, unknown>; r?: unknown; nm?: string }): SavedSearch {
+  const store = savedSearches(ctx);
+  const idx = `ss${store.size + 1}-${Date.now().toString(36)}`;
+  const saved: SavedSearch = { idx, ts: new Date().toISOString(), uid, nm: nm?.trim() || 'My search', k, r: r ?? '' };
+  store.set(idx, saved);
+  if (store.size > MAX_SAVED) store.delete(store.keys().next().value as string);
+  return saved;
+}
+
+/** Saving searches from the advanced filter and updating them from the map; only their owner may change one. */
 const savedSearchRoutes: RouteModule = (app, ctx) => {
   app.post('/1.5/props/addSavedSearch', async (req) => {
     const uid = userOf(req, ctx);
     if (!uid) return { ok: 0, err: 'Need Login' } satisfies AddSavedSearchAnswer;
     const body = AddSavedSearchQuerySchema.safeParse(req.body);
     if (!body.success) return { ok: 0, err: 'Bad request: expected {k, r?, nm?}' } satisfies AddSavedSearchAnswer;
-    const store = savedSearches(ctx);
-    const idx = `ss${store.size + 1}-${Date.now().toString(36)}`;
-    const saved: SavedSearch = { idx, ts: new Date().toISOString(), uid, nm: body.data.nm?.trim() || 'My search', k: body.data.k, r: body.data.r ?? '' };
-    store.set(idx, saved);
-    if (store.size > MAX_SAVED) store.delete(store.keys().next().value as string);
-    return { ok: 1, idx, ts: saved.ts, nm: saved.nm } satisfies AddSavedSearchAnswer;
+    const saved = addSavedSearch(ctx, uid, body.data);
+    return { ok: 1, idx: saved.idx, ts: saved.ts, nm: saved.nm } satisfies AddSavedSearchAnswer;
   });
 
   app.post('/1.5/props/updateSavedSearch', async (req) => {
@@ -56,6 +62,6 @@ const savedSearchRoutes: RouteModule = (app, ctx) => {
     return { ok: 1, msg: 'Saved search updated' } satisfies UpdateSavedSearchAnswer;
   });
 
-  app.get('/__dev/savedSearches', async () => [...savedSearches(ctx).values()]);
+  app.get('/__dev/saved-searches', async () => [...savedSearches(ctx).values()]);
 };
 export default savedSearchRoutes;

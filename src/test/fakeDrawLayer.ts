@@ -1,16 +1,16 @@
 import { ScreenTimers } from '@/map/framework/screenTimers';
-import type { AcceptedSearch } from '@/map/listing/drawHost';
 import { getPolygonPoints } from '@/map/listing/drawnArea';
 import type { ListingLayerState } from '@/map/listing/layerState';
 import type { PolygonHandle, PolygonVertex } from '@/map/listing/polygonShape';
 import type { PageExchangeHost } from '@/map/listing/exchangeHost';
+import type { LastSearch } from '@/map/listing/searchHost';
 import { getSearchMode } from '@/map/listing/searchModes';
 
 import { fakeListingLayer, type FakeListingLayer } from './fakeListingLayer';
 
 export interface FakeDrawLayer extends Omit<FakeListingLayer, 'getPolygonPoints' | 'map'>, Omit<PageExchangeHost, keyof FakeListingLayer> {
   lastBbox: readonly number[] | null;
-  lastSearch: AcceptedSearch | null;
+  lastSearch: LastSearch | null;
   newPolyDragPointBnds: PolygonVertex[] | null;
   dragVertex: number | null;
   timers: ScreenTimers;

@@ -13,14 +13,17 @@ import { ScreenTimers } from '@/map/framework/screenTimers';
 import type { LayerAction, LayerOnOff, LayerView, MapScreenApi, RegionChangeInfo } from '@/map/framework/types';
 
 import type { ListingFilter } from './listingFilter';
+import type { ListingRecord } from './listingRecord';
 import type { ListingSearchOptions, ListingRouteParams, SearchModeRequest } from './filterHost';
+import type { ListingGroup } from './grouping';
+import type { ListingSearchAnswer } from './searchAnswer';
+import type { LastSearch, ListingSearchHost } from './searchHost';
 import type { ListingStartupHost } from './startupHost';
 import { getPropDefaultFilter } from './filterDefaults';
 import { computedOffMarketDays, getShortMappedValueDom, hasExtraFilter, isPtypeProject, isSoldCondition } from './filterQueries';
 import { resetFilter, resetTags, selectSoldFilterVal } from './filterResets';
 import { initialListingState, type ListingLayerState } from './layerState';
 import { applyAdvFilterAnswer, showAdvFilter } from './advFilter';
-import type { AcceptedSearch } from './drawHost';
 import { drawDefaultPoly, getPolygonPoints, undoDragPolygon } from './drawnArea';
 import { renderDragTip, renderPolygon, renderPolygonPoints, renderSavedSearchCondition, renderUndoButton } from './drawnAreaRender';
 import type { PageExchangeHost } from './exchangeHost';
@@ -31,6 +34,7 @@ import type { MapPositionRecord } from './pageAnswers';
 import { DRAG_REDRAW_MS, leadingThrottle, onPolygonPointDrag, onPolygonPointDragEnd, onPolygonPointDragStart } from './polygonDrag';
 import type { PolygonHandle, PolygonVertex } from './polygonShape';
 import { addNewSearch, applyCurrentSavedSearch, updateCurrentSavedSearch } from './savedSearchActions';
+import { ListingTimers } from './listingTimers';
 import { componentDidMount } from './layerStartup';
 import { mapPageDataNames } from './mapPageData';
 import { getPageData, initTitleAndSort, listingStrings } from './pageDataLoad';
@@ -39,6 +43,15 @@ import { setSaleDesc, setSaleTp, setSearchModeSaletp } from './saleType';
 import { getSearchMode, isSameSearchMode, setSearchMode, switchToAssignment, switchToExclusive, switchToLandlord } from './searchModes';
 import { readFilterFromStorage, type ReadFilterOptions } from './storedFilter';
 import { getPtype2s, initTitlePtype, ptypeSelect, queryPtye2sFromServer, setPropTmpFilterLoopVal, type SubTypeOptions } from './subTypes';
+import { doSearch } from './listingSearch';
+import { parseUserList, picUrl, setPropImg, type UserDict } from './listingDecor';
+import { listingPictureOptions, processProps } from './processProps';
+import { scheduleRegionSearch } from './regionSearch';
+import { createMarkerMemo, renderPropMarker, renderPropNumberIcon, type ListingMarkerInput } from './renderOnMap';
+import { saveSearch } from './saveSearch';
+import { isSmallRegion, type SearchBox } from './searchBox';
+import { createStampSource } from './searchStamp';
+import { doSearchSold } from './soldLayer';
 
 /** What the map screen hands its listing layer beside its parameters. */
 export interface MapPropsScreenHooks {
@@ -49,15 +62,7 @@ export interface MapPropsScreenHooks {
   ASPECT_RATIO: number;
 }
 
-/** Names of the layer's timers, so that one kind replaces its own pending timer and a failed start-up stops the wait. */
-export const ListingTimers = {
-  /** The pause after a settled region before its search. */
-  regionSearch: 'regionSearch',
-  /** A region's wait and poll for the first filter. */
-  filterWait: 'filterWait',
-  /** The result tip's 5000 ms. */
-  searchTip: 'searchTip',
-} as const;
+export { ListingTimers };
 
 const TAG = 'MapProps';
 const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
@@ -69,7 +74,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> => typeof va
  * concern live in the modules beside this class; the class composes them under the names the pages and the
  * other layers know.
  */
-export class MapProps extends MapFeature<ListingLayerState> implements ListingStartupHost, PageExchangeHost {
+export class MapProps extends MapFeature<ListingLayerState> implements ListingStartupHost, ListingSearchHost, PageExchangeHost {
   readonly screenHooks: MapPropsScreenHooks;
   /** The layer's own copy of the route parameters; its `ptype2` is the route's sub-type list still to apply. */
   thisProps: ListingRouteParams;
@@ -78,10 +83,16 @@ export class MapProps extends MapFeature<ListingLayerState> implements ListingSt
   /** Sent as `mode` with the detail page. */
   appMapMode = 'map';
   /** The box of the last settled region the layer took. */
-  lastBbox: RegionChangeInfo['bbox'] | null = null;
-  mountTime: number | null = null;
+  lastBbox: SearchBox | null = null;
   /** The server's form of the last accepted listing search. */
-  lastSearch: AcceptedSearch | null = null;
+  lastSearch: LastSearch | null = null;
+  /** The agents of the last accepted answer, by id. */
+  userDict: UserDict = new Map();
+  /** The stamps of the latest listing search and sold-layer request: only their answers are shown. */
+  previousRequestTs: number | null = null;
+  previousSoldRequestTs: number | null = null;
+  readonly stamps = createStampSource();
+  mountTime: number | null = null;
   /** A midpoint drag's coordinate list, with the vertex it inserted. */
   newPolyDragPointBnds: PolygonVertex[] | null = null;
   /** The vertex the drag under way moves. */
@@ -100,6 +111,8 @@ export class MapProps extends MapFeature<ListingLayerState> implements ListingSt
   private startupFailed = false;
   private readonly handOvers = new Set<() => void>();
   private readonly listeners: [string, (payload: unknown) => void][];
+  private readonly markerMemo = createMarkerMemo();
+  private readonly pressMarker = (group: ListingGroup, isFromSoldLayer: boolean) => this.onMarkerPress(group, isFromSoldLayer);
 
   constructor(map: MapScreenApi, props: MapSearchParams, featureOn: boolean, screenHooks: MapPropsScreenHooks) {
     super(map, 'MapProps', props, featureOn);
@@ -219,9 +232,11 @@ export class MapProps extends MapFeature<ListingLayerState> implements ListingSt
     } else this.setState({});
   }
 
-  /** A settled region. A start-up that failed tries again now. */
+  /** A settled region: both searches follow after a pause, or once the first filter is in place. A start-up that failed tries again now. */
   override regionChanged(info: RegionChangeInfo, screen?: MapScreenApi): void {
+    if (!this.featureOn) return;
     super.regionChanged(info, screen);
+    scheduleRegionSearch(this, info);
     this.retryStartup();
   }
 
@@ -351,16 +366,66 @@ export class MapProps extends MapFeature<ListingLayerState> implements ListingSt
 
   /** Empties the listings and markers of both searches. */
   clearItems(): void {
-    this.setState({ items: [], soldItems: [], mapProps: {}, mapSoldProps: {}, checkedList: {} });
+    this.setState({ items: [], soldItems: [], mapProps: new Map(), mapSoldProps: new Map(), checkedList: {} });
   }
 
-  /**
-   * The listing search for the last settled region (or the options' box) with the live filter. Not built
-   * here: the search module fills it, dropping answers that come after `closed` is set.
-   */
-  doSearch(_options: ListingSearchOptions = {}): Promise<void> {
-    return Promise.resolve();
+  // ---- The listing search, the sold layer and their markers.
+
+  /** The listing search for the options' place or the last settled region, with the live filter. */
+  doSearch(options: ListingSearchOptions = {}): Promise<void> {
+    return doSearch(this, options);
   }
+
+  /** The sold layer's search, while the view is small. */
+  doSearchSold(options: { bbox?: unknown } = {}): Promise<void> {
+    return doSearchSold(this, options);
+  }
+
+  isSmallRegion(box: SearchBox | null | undefined) {
+    return isSmallRegion(box);
+  }
+
+  /** Decorates and groups an answer's listings; gives the state change for its search. */
+  processProps(answer: ListingSearchAnswer, { soldLayer = false }: { soldLayer?: boolean } = {}) {
+    const ctx = { userDict: this.userDict, soldOnly: Boolean(this.state.propTmpFilter.soldOnly), isCip: this.state.dispVar.isCip };
+    return soldLayer ? processProps(answer, { soldLayer: true }, ctx) : processProps(answer, { soldLayer: false }, ctx);
+  }
+
+  setPropImg(listing: ListingRecord, answer: Pick<ListingSearchAnswer, 'uid'> = {}): void {
+    const ctx = { now: Date.now(), userDict: this.userDict, answerUid: answer.uid, soldOnly: false, picture: listingPictureOptions(this.state.dispVar.isCip) };
+    setPropImg(listing, ctx);
+  }
+
+  picUrl(listing: ListingRecord): string | undefined {
+    return picUrl(listing, listingPictureOptions(this.state.dispVar.isCip));
+  }
+
+  parseUserList(ul: ListingSearchAnswer['ul']): void {
+    this.userDict = parseUserList(ul);
+  }
+
+  /** Saves the last accepted search on the server. */
+  saveSearch(): Promise<void> {
+    return saveSearch(this);
+  }
+
+  /** A press on a listing marker: the preview card and the list page fill it. */
+  onMarkerPress(_group: ListingGroup, _isFromSoldLayer: boolean): void {}
+
+  private markerInput(): ListingMarkerInput {
+    const { mapProps, mapSoldProps, showSoldAs, curProp, selectedMarkerId } = this.state;
+    const curPropId = curProp && '_id' in curProp && curProp._id != null ? String(curProp._id) : null;
+    return { mapProps, mapSoldProps, showSoldAs, curPropId, selectedMarkerId, onPress: this.pressMarker };
+  }
+
+  renderPropMarker(group: ListingGroup, { tp }: { tp?: 'mapSoldProps' } = {}) {
+    return renderPropMarker(group, { tp }, this.markerInput());
+  }
+
+  renderPropNumberIcon(group: ListingGroup) {
+    return renderPropNumberIcon(group, this.markerInput());
+  }
+
 
   /** Drops the listing a page pinned to the map. */
   unsetNearbyPropItem(): void {
@@ -452,10 +517,15 @@ export class MapProps extends MapFeature<ListingLayerState> implements ListingSt
     return [this.renderSavedSearchCondition(), this._renderUndoButton(), this._renderDragTip()];
   }
 
-  /** The drawn area and its handles, over the listings. */
+  /**
+   * The listing and sold markers (the same elements while their groups and the selection stay), then the drawn
+   * area and its handles over them.
+   */
   override renderOnMap(_name?: string): LayerView {
-    if (!this.featureOn || !this.state.savedSearchCond?.bnds) return null;
-    return [this.renderPolygon(), this.renderPolygonPoints()];
+    if (!this.featureOn) return null;
+    const markers = this.markerMemo(this.markerInput());
+    if (!this.state.savedSearchCond?.bnds) return markers;
+    return [...markers, this.renderPolygon(), this.renderPolygonPoints()];
   }
 
   // ---- Exchanges with the service's pages.

@@ -3,19 +3,14 @@ import type { ScreenTimers } from '@/map/framework/screenTimers';
 import type { ListingFilterHost } from './filterHost';
 import type { ListingLayerState } from './layerState';
 import type { PolygonHandle, PolygonVertex } from './polygonShape';
-
-/** The server's form of the last accepted listing search, which a saved search is updated with. */
-export interface AcceptedSearch {
-  q: unknown;
-  readable: unknown;
-}
+import type { LastSearch } from './searchHost';
 
 /** What the drawn area, the saved-search bar and the change check need of the listing layer. */
 export interface DrawnAreaHost extends ListingFilterHost {
   /** The box of the last settled region ([west, south, east, north]), once one reached the layer. */
   lastBbox: readonly number[] | null;
   /** The last accepted listing search, once there is one. */
-  lastSearch: AcceptedSearch | null;
+  lastSearch: LastSearch | null;
   /** A midpoint drag's coordinate list, with the vertex it inserted. */
   newPolyDragPointBnds: PolygonVertex[] | null;
   /** The vertex the drag under way moves, in the list being edited. */

@@ -3,11 +3,9 @@ import { qhLog } from '@/core/log';
 import type { DrawnAreaHost } from './drawHost';
 import { DEFAULT_CHECK_PAUSE_MS } from './drawnArea';
 import { filterDiffers } from './filterCompare';
+import { ListingTimers } from './listingTimers';
 import { readStoredSavedSearch } from './savedSearchRecord';
 import { tryReadStoredFilter } from './storedFilter';
-
-/** The timer of the pending change check (one at a time: a newer check replaces it). */
-export const CHANGE_CHECK_TIMER = 'filterChangeCheck';
 
 type CheckHost = Pick<DrawnAreaHost, 'state' | 'setState' | 'setStateAsync' | 'lastBbox' | 'closed' | 'timers'>;
 
@@ -46,7 +44,7 @@ export async function calcHasFilterChanged(host: CheckHost, pauseMs: number): Pr
 export function timeoutCalcHasFilterChanged(host: CheckHost, pauseMs: number = DEFAULT_CHECK_PAUSE_MS): void {
   const serial = (latestCheck.get(host) ?? 0) + 1;
   latestCheck.set(host, serial);
-  host.timers.set(CHANGE_CHECK_TIMER, pauseMs, () => {
+  host.timers.set(ListingTimers.filterChangeCheck, pauseMs, () => {
     calcHasFilterChanged(host, pauseMs)
       .catch((error: unknown) => {
         qhLog('MapProps~~~calcHasFilterChanged', error instanceof Error ? error.message : String(error));

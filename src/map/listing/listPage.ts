@@ -11,12 +11,11 @@ import { isFlagSet } from '@/map/framework/mapSearchParams';
 import { detailUrl } from './detailUrl';
 import type { PageExchangeHost } from './exchangeHost';
 import type { ListingRecord } from './listingRecord';
+import { ListingTimers } from './listingTimers';
 import { searchSchoolProp } from './mapPosition';
 import { readDetailAnswer, readListAnswer, type PageAnswer } from './pageAnswers';
 import { listPath } from './pageUrls';
 
-/** While this timer runs a list page was opened less than a second ago, and another press opens none. */
-export const LIST_VIEW_GUARD = 'listViewGuard';
 const LIST_VIEW_GUARD_MS = 1000;
 const RESULT_SELECTOR = '#callBackString';
 const SHOWN_ZOOM = 16;
@@ -53,8 +52,8 @@ function actOn(host: PageExchangeHost, answer: PageAnswer, tag: string): void {
  * A second press within a second opens nothing.
  */
 export function showListView(host: PageExchangeHost, options: unknown = {}): void {
-  if (host.closed || host.timers.has(LIST_VIEW_GUARD)) return;
-  host.timers.set(LIST_VIEW_GUARD, LIST_VIEW_GUARD_MS, () => undefined);
+  if (host.closed || host.timers.has(ListingTimers.listViewGuard)) return;
+  host.timers.set(ListingTimers.listViewGuard, LIST_VIEW_GUARD_MS, () => undefined);
   const { props, focus } = isRecord(options) ? options : {};
   const listings = Array.isArray(props) && props.length > 0 ? props : host.state.items;
   void storage.setValue(constants.MapsearchFilter, serializeStoredFilter(host.state.propTmpFilter, host.state.propTmpFilterVals));
