@@ -76,7 +76,7 @@ async function dragHandle(page: Page, testId: string, dx: number, dy: number): P
 
 const lastBnds = (searches: Record<string, unknown>[]) => searches.at(-1)?.bnds as number[] | undefined;
 
-test.skip('drawing the default square and dragging a corner search that area, and Undo searches the square again', async () => {
+test('drawing the default square and dragging a corner search that area, and Undo searches the square again', async () => {
   const page = await stack.newPage();
   const searches = await openMap(page, 'draw');
   const before = searches.length;
@@ -136,7 +136,7 @@ test('the list page opened from the map answers a place, and the map centres the
   await page.close();
 });
 
-test.skip("saving a drawn area through the advanced filter searches the page's filter, and the saved search can be updated", async () => {
+test("saving a drawn area through the advanced filter searches the page's filter, and the saved search can be updated", async () => {
   const page = await stack.newPage();
   const searches = await openMap(page, 'adv', { signedIn: true });
   await page.getByTestId('zoom-draw').click();
