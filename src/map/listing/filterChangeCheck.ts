@@ -51,7 +51,8 @@ export function timeoutCalcHasFilterChanged(host: CheckHost, pauseMs: number = D
         return false;
       })
       .then((changed) => {
-        if (latestCheck.get(host) === serial && !host.closed) host.setState({ hasMadeChanges: changed });
+        if (latestCheck.get(host) !== serial || host.closed || host.state.hasMadeChanges === changed) return;
+        host.setState({ hasMadeChanges: changed });
       });
   });
 }
