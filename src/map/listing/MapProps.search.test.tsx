@@ -57,10 +57,11 @@ describe('the listing layer’s markers on the map screen', () => {
 
   it('keeps the marker elements through re-renders for other reasons, and renews them for a selection', async () => {
     const { layer } = await openAtToronto();
-    const drawn = layer.renderOnMap('MapProps');
+    const markersOf = () => (layer.renderOnMap('MapProps') as unknown[])[1];
+    const drawn = markersOf();
     layer.setState({ showQuickFilter: true });
     await flush();
-    expect(layer.renderOnMap('MapProps')).toBe(drawn);
+    expect(markersOf()).toBe(drawn);
     layer.setState({ selectedMarkerId: 'c' });
     await flush();
     expect(within(view.getByTestId('map-search-view')).getByTestId('listing-marker-c-selected-c')).toBeTruthy();

@@ -10,7 +10,7 @@ import { layerOnOff, LayerSwitches, switchedState } from '@/map/framework/layerS
 import { MapFeature } from '@/map/framework/MapFeature';
 import type { MapSearchParams } from '@/map/framework/mapSearchParams';
 import { ScreenTimers } from '@/map/framework/screenTimers';
-import type { LayerAction, LayerOnOff, LayerView, MapScreenApi, RegionChangeInfo } from '@/map/framework/types';
+import type { LayerAction, LayerOnOff, LayerView, MapScreenApi, RegionChangeInfo, ShowPanelRequest } from '@/map/framework/types';
 
 import type { ListingFilter } from './listingFilter';
 import type { ListingRecord } from './listingRecord';
@@ -19,6 +19,10 @@ import type { ListingGroup } from './grouping';
 import type { ListingSearchAnswer } from './searchAnswer';
 import type { LastSearch, ListingSearchHost } from './searchHost';
 import type { ListingStartupHost } from './startupHost';
+import { switchBetweenExclusiveAndSaleMode } from './appModeSwitch';
+import { CommunityBoundaryRequests } from './boundaryRequest';
+import { computedMapSearchTip, getBottomNavColor, isActiveMainCate, type MainCate, type MapSearchTip } from './chromeRules';
+import { renderCommunityBoundaries } from './CommunityBoundaries';
 import { getPropDefaultFilter } from './filterDefaults';
 import { computedOffMarketDays, getShortMappedValueDom, hasExtraFilter, isPtypeProject, isSoldCondition } from './filterQueries';
 import { resetFilter, resetTags, selectSoldFilterVal } from './filterResets';
@@ -38,6 +42,20 @@ import { ListingTimers } from './listingTimers';
 import { componentDidMount } from './layerStartup';
 import { mapPageDataNames } from './mapPageData';
 import { getPageData, initTitleAndSort, listingStrings } from './pageDataLoad';
+import * as views from './listingViews';
+import { clearPropertyAndCommunity, markerPressed, setShowPanel, toggleModal, type MarkerPressAction } from './markerPress';
+import {
+  applyQuickFilter,
+  hideSoldDomSelect,
+  scrollToCorrentYear,
+  selectQuickPtype,
+  setDomValue,
+  setSoldOnlyQuick,
+  toggleQuickFilter,
+  type DomEntry,
+  type DomListScroller,
+  type PtypeChip,
+} from './quickFilter';
 import { initFiltersFromProps } from './routeFilter';
 import { setSaleDesc, setSaleTp, setSearchModeSaletp } from './saleType';
 import { getSearchMode, isSameSearchMode, setSearchMode, switchToAssignment, switchToExclusive, switchToLandlord } from './searchModes';
@@ -106,6 +124,10 @@ export class MapProps extends MapFeature<ListingLayerState> implements ListingSt
   closed = false;
   /** The layer's timers, all stopped at unmount (names in `ListingTimers`). */
   readonly timers = new ScreenTimers();
+  /** The community boundary request of the last press, at most one in flight. */
+  readonly boundaries = new CommunityBoundaryRequests();
+  /** The quick-filter panel's days list while it is shown. */
+  domListScroller: DomListScroller | null = null;
 
   private startup: Promise<boolean> | null = null;
   private startupFailed = false;
@@ -250,6 +272,7 @@ export class MapProps extends MapFeature<ListingLayerState> implements ListingSt
 
   override unmount(): void {
     this.closed = true;
+    this.boundaries.cancel();
     super.unmount();
     this.timers.stop();
     for (const [event, handler] of this.listeners) eventEmitter.removeListener(event, handler);
@@ -409,8 +432,10 @@ export class MapProps extends MapFeature<ListingLayerState> implements ListingSt
     return saveSearch(this);
   }
 
-  /** A press on a listing marker: the preview card and the list page fill it. */
-  onMarkerPress(_group: ListingGroup, _isFromSoldLayer: boolean): void {}
+  /** A press on a listing marker: the card for one listing, the list page for several. */
+  onMarkerPress(group: ListingGroup, isFromSoldLayer: boolean): void {
+    this.markerPressed(group, isFromSoldLayer)();
+  }
 
   private markerInput(): ListingMarkerInput {
     const { mapProps, mapSoldProps, showSoldAs, curProp, selectedMarkerId } = this.state;
@@ -466,6 +491,128 @@ export class MapProps extends MapFeature<ListingLayerState> implements ListingSt
     onPolygonPointDrag(this, handle, event.nativeEvent.coordinate);
   }
 
+  // ---- Marker press, preview card, community boundary and pinned listing.
+
+  /** The press action of a marker standing for `group` (the sold layer's too), and of the pinned bar. */
+  markerPressed(group: ListingGroup, _isFromSoldLayer = false): MarkerPressAction {
+    return markerPressed(this, group);
+  }
+
+  toggleModal(event?: unknown, cmd?: string): void {
+    toggleModal(this, event, cmd);
+  }
+
+  /** Another layer opens a modal of its own: the card closes. */
+  override closeModal(): void {
+    this.clearPropertyAndCommunity();
+  }
+
+  clearPropertyAndCommunity(): void {
+    clearPropertyAndCommunity(this);
+  }
+
+  override setShowPanel(request: ShowPanelRequest): void {
+    setShowPanel(this, request);
+  }
+
+  renderCommunityBoundaries(): LayerView {
+    return renderCommunityBoundaries(this.state);
+  }
+
+  renderPinProp(): LayerView {
+    return views.renderPinProp(this);
+  }
+
+  // ---- The chrome: header tabs, chips, bottom bar, result pane and overlays.
+
+  override renderButton(): LayerView {
+    return views.renderButton(this);
+  }
+
+  override renderButton2(): LayerView {
+    return views.renderButton2(this);
+  }
+
+  override renderHeaderMenu(): LayerView {
+    return null;
+  }
+
+  override renderBottomBar(): LayerView {
+    return views.renderBottomBar(this);
+  }
+
+  /** Pinned listing, saved-search bar, quick-filter panel, polygon undo and drag tip, each deciding for itself. */
+  override renderOverlay(): LayerView {
+    return [this.renderPinProp(), this.renderSavedSearchCondition(), this._renderDomList(), this._renderUndoButton(), this._renderDragTip()];
+  }
+
+  override renderModal(): LayerView {
+    return views.renderModal(this);
+  }
+
+  _renderMapListDragPan(): LayerView {
+    return views.renderMapListDragPan(this);
+  }
+
+  computedMapSearchTip(): MapSearchTip {
+    return computedMapSearchTip(this.state, this.curSearchMode);
+  }
+
+  isActiveMainCate(tab: MainCate): boolean {
+    return isActiveMainCate(tab, this.state);
+  }
+
+  isActiveOn(mode: string): boolean {
+    return this.curSearchMode.k === mode;
+  }
+
+  getBottomNavColor(kind: string): string {
+    return getBottomNavColor(kind, this.state);
+  }
+
+  switchBetweenExclusiveAndSaleMode(): Promise<void> {
+    return switchBetweenExclusiveAndSaleMode(this);
+  }
+
+  // ---- The quick-filter panel.
+
+  toggleQuickFilter(options: { sold?: boolean; cmd?: string }): Promise<void> {
+    return toggleQuickFilter(this, options);
+  }
+
+  applyQuickFilter(options: { showFilter?: boolean }, callback?: () => void): Promise<void> {
+    return applyQuickFilter(this, options, callback);
+  }
+
+  setDomValue(entry: DomEntry): Promise<void> {
+    return setDomValue(this, entry);
+  }
+
+  selectQuickPtype(entry: PtypeChip): Promise<void> {
+    return selectQuickPtype(this, entry);
+  }
+
+  setSoldOnlyQuick(): Promise<void> {
+    return setSoldOnlyQuick(this);
+  }
+
+  hideSoldDomSelect(request: ShowPanelRequest & { hideBackdrop?: boolean }): void {
+    hideSoldDomSelect(this, request);
+  }
+
+  scrollToCorrentYear(): void {
+    scrollToCorrentYear(this);
+  }
+
+  readonly setDomListScroller = (scroller: DomListScroller | null): void => {
+    this.domListScroller = scroller;
+  };
+
+  _renderDomList(): LayerView {
+    return views.renderDomList(this);
+  }
+
+
   /** The drag ends where its last move was; the drag end's own position is not used. */
   onPolygonPointDragEnd(_handle: PolygonHandle, _event?: MarkerDragEvent): void {
     onPolygonPointDragEnd(this);
@@ -513,19 +660,15 @@ export class MapProps extends MapFeature<ListingLayerState> implements ListingSt
     return renderDragTip(this);
   }
 
-  override renderOverlay(_name?: string): LayerView {
-    return [this.renderSavedSearchCondition(), this._renderUndoButton(), this._renderDragTip()];
-  }
-
   /**
-   * The listing and sold markers (the same elements while their groups and the selection stay), then the drawn
-   * area and its handles over them.
+   * The community boundary, the listing and sold markers over it (the same elements while their groups and the
+   * selection stay), then the drawn area and its handles over them.
    */
   override renderOnMap(_name?: string): LayerView {
     if (!this.featureOn) return null;
     const markers = this.markerMemo(this.markerInput());
-    if (!this.state.savedSearchCond?.bnds) return markers;
-    return [...markers, this.renderPolygon(), this.renderPolygonPoints()];
+    if (!this.state.savedSearchCond?.bnds) return [this.renderCommunityBoundaries(), markers];
+    return [this.renderCommunityBoundaries(), markers, this.renderPolygon(), this.renderPolygonPoints()];
   }
 
   // ---- Exchanges with the service's pages.
@@ -569,6 +712,8 @@ export class MapProps extends MapFeature<ListingLayerState> implements ListingSt
   }
 
   /** "map.feature.prop.preview": closes the preview card and the community boundary. */
-  hideProvPreview(_payload: unknown): void {}
+  hideProvPreview(_payload?: unknown): void {
+    this.clearPropertyAndCommunity();
+  }
 }
 

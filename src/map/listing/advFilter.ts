@@ -2,7 +2,6 @@ import { getColor } from '@/core/colors';
 import { getFullUrl } from '@/core/domain';
 import { l10n } from '@/core/i18n';
 import { qhLog } from '@/core/log';
-import { sendCommand } from '@/shell/helpers/navigation';
 
 import { parseSerializedFilter, type SerializedFilterOptions } from '@/map/framework/helpers/filterCodec';
 import { isValidPolygonBnds } from '@/map/framework/helpers/polygon';
@@ -16,6 +15,7 @@ import { requestSearch, type ListingSearchOptions } from './filterHost';
 import { storedNearbyProp } from './layerStartup';
 import type { ListingLayerState } from './layerState';
 import type { ListingFilter } from './listingFilter';
+import { openPageForAnswer } from './pageExchange';
 import { advFilterPath } from './pageUrls';
 import { hasPolygon, normalizePolygon } from './polygonShape';
 import { readStoredSavedSearch } from './savedSearchRecord';
@@ -31,8 +31,7 @@ export async function showAdvFilter(host: PageExchangeHost, options: { saveThisS
     bbox: host.lastBbox,
     saveThisSearch: Boolean(options.saveThisSearch),
   });
-  const command = { tp: 'pageContent', url: getFullUrl(path), sel: '#callBackString', hide: false, title: l10n('Advanced Search'), barColor, textColor };
-  sendCommand(command, (answer) => {
+  openPageForAnswer({ url: getFullUrl(path), title: l10n('Advanced Search'), barColor, textColor }, (answer) => {
     applyAdvFilterAnswer(host, answer).catch((error: unknown) => qhLog(TAG, error instanceof Error ? error.message : String(error)));
   });
 }

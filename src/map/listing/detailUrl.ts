@@ -1,22 +1,34 @@
-import { isQHProp } from '@/map/framework/helpers/listingKind';
+import { getFullUrl } from '@/core/domain';
+
+import { encodeBridgeText } from '@/shell/bridge/encoding';
 
 import type { ListingRecord } from './listingRecord';
 
-/** The id a listing's detail page takes: our own listings' number (it begins "QH"), else the record id. */
-export function detailId(listing: ListingRecord): string {
-  if (isQHProp(listing)) return String(listing.id);
-  return listing._id == null ? '' : String(listing._id);
+/** What the detail page's address is built from besides the listing. */
+export interface DetailUrlOptions {
+  /** The page data's language. */
+  lang?: string | null;
+  /** The layer's map mode, sent as `mode`. */
+  mode: string;
+  /** The filter's keywords; sent when not empty. */
+  remarks?: string | null;
 }
 
-const given = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+/** Our own listings (numbers beginning "QH") open by their number, every other listing by its record id. */
+export function detailId(listing: ListingRecord): string {
+  const id = listing.id === undefined || listing.id === null ? '' : String(listing.id);
+  return id.startsWith('QH') ? id : String(listing._id ?? '');
+}
 
 /**
- * The path of a listing's detail page (a project's for a pre-construction project), in the page data's
- * language, with the layer's map mode and the filter's keywords when there are any. Values are percent-encoded:
- * keywords are the user's own text.
+ * The absolute address of a listing's detail page, or a project's. Every value is percent-encoded, so keywords
+ * holding "&", "#", "%" or blanks reach the page as typed.
  */
-export function detailUrl(listing: ListingRecord, { lang, mode, remarks }: { lang: unknown; mode: string; remarks?: unknown }): string {
+export function detailUrl(listing: ListingRecord, { lang, mode, remarks }: DetailUrlOptions): string {
   const path = listing.isProj || listing.tp1 ? '/1.5/prop/projects/detail?inframe=1&lang=' : '/1.5/prop/detail/inapp?lang=';
-  const keywords = given(remarks) === '' ? '' : `&keywords=${encodeURIComponent(given(remarks))}`;
-  return `${path}${encodeURIComponent(given(lang))}&id=${encodeURIComponent(detailId(listing))}&mode=${encodeURIComponent(mode)}${keywords}`;
+  // The bridge's encoder also takes a lone surrogate, which a typed keyword may hold.
+  const encode = encodeBridgeText;
+  let url = `${path}${encode(lang ?? '')}&id=${encode(detailId(listing))}&mode=${encode(mode)}`;
+  if (remarks) url += `&keywords=${encode(remarks)}`;
+  return getFullUrl(url);
 }

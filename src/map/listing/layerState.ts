@@ -1,5 +1,7 @@
 import { Animated } from 'react-native';
 
+import type { CommunityBoundaryRecord } from './communityBoundary';
+import type { DomEntry } from './quickFilter';
 import type { ListingFilter, ListingFilterVals, QuickFilter } from './listingFilter';
 import type { ListingRecord } from './listingRecord';
 import type { ListingGroup } from './grouping';
@@ -70,7 +72,7 @@ export interface ListingLayerState {
   renderItems: unknown[];
   hideDummyPropPreview: boolean;
   isFromSoldLayer: boolean;
-  cmtyBnds: unknown;
+  cmtyBnds: CommunityBoundaryRecord | null;
   showCmtyBnds: boolean;
   currentPropertyId: string | null;
   selectedMarkerId: string | null;
@@ -84,6 +86,11 @@ export interface ListingLayerState {
   nearbyOrigProp?: ListingRecord | null;
   /** The saved search shown in the bar. */
   savedSearchCond?: SavedSearchRecord | null;
+  // The quick-filter panel.
+  /** The panel is in its sold (off-market) mode. */
+  showSoldOnly?: boolean;
+  /** The days or year entry chosen last. */
+  lastDomItem?: DomEntry | null;
 }
 
 /** The state of a listing layer just built: the default filter, nothing searched, nothing selected. */

@@ -3,7 +3,6 @@ import { getFullUrl } from '@/core/domain';
 import { l10n } from '@/core/i18n';
 import { qhLog } from '@/core/log';
 import { storage } from '@/core/storage';
-import { sendCommand } from '@/shell/helpers/navigation';
 
 import { serializeStoredFilter } from '@/map/framework/helpers/filterCodec';
 import { isFlagSet } from '@/map/framework/mapSearchParams';
@@ -14,10 +13,10 @@ import type { ListingRecord } from './listingRecord';
 import { ListingTimers } from './listingTimers';
 import { searchSchoolProp } from './mapPosition';
 import { readDetailAnswer, readListAnswer, type PageAnswer } from './pageAnswers';
+import { openPageForAnswer } from './pageExchange';
 import { listPath } from './pageUrls';
 
 const LIST_VIEW_GUARD_MS = 1000;
-const RESULT_SELECTOR = '#callBackString';
 const SHOWN_ZOOM = 16;
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -59,17 +58,13 @@ export function showListView(host: PageExchangeHost, options: unknown = {}): voi
   void storage.setValue(constants.MapsearchFilter, serializeStoredFilter(host.state.propTmpFilter, host.state.propTmpFilterVals));
   void storage.setValue(constants.ListPageData, listings);
   const url = getFullUrl(listPath(host.state.appmode ?? 'mls', isFlagSet(focus)));
-  sendCommand({ tp: 'pageContent', url, sel: RESULT_SELECTOR, hide: false, toolbar: false, forVerticalIOS: true }, (answer) =>
-    actOn(host, readListAnswer(answer), 'MapProps~~~showListView'),
-  );
+  openPageForAnswer({ url, toolbar: false, forVerticalIOS: true }, (answer) => actOn(host, readListAnswer(answer), 'MapProps~~~showListView'));
 }
 
 /** Opens the detail page of the listing in the preview card; its answer may close the map or show a place. */
 export function propChanged(host: PageExchangeHost): void {
   const listing = host.state.curProp as ListingRecord;
   if (host.closed || !listing || (listing._id == null && listing.id == null)) return;
-  const path = detailUrl(listing, { lang: host.state.dispVar.lang, mode: host.appMapMode, remarks: host.state.propTmpFilter.remarks });
-  sendCommand({ tp: 'pageContent', url: getFullUrl(path), sel: RESULT_SELECTOR, hide: false, title: l10n('Quillhaven') }, (answer) =>
-    actOn(host, readDetailAnswer(answer), 'MapProps~~~propChanged'),
-  );
+  const url = detailUrl(listing, { lang: host.state.dispVar.lang, mode: host.appMapMode, remarks: host.state.propTmpFilter.remarks });
+  openPageForAnswer({ url, title: l10n('Quillhaven') }, (answer) => actOn(host, readDetailAnswer(answer), 'MapProps~~~propChanged'));
 }

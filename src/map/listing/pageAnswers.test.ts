@@ -30,7 +30,7 @@ describe("the list page's answer", () => {
 
   it('ignores parameters that do not decode, and logs them', () => {
     expect(readListAnswer('lat=%E0%A4%A&lng=1')).toEqual({ kind: 'unreadable' });
-    expect(log).toHaveBeenCalledWith('MapProps~~~showListView', 'an answer that does not read:', expect.stringContaining('URI'));
+    expect(log).toHaveBeenCalledWith('MapProps~~~showListView', expect.stringContaining('URI'));
   });
 });
 

@@ -1,6 +1,4 @@
-import { qhLog } from '@/core/log';
-
-import { urlParamToObject } from '@/map/framework/helpers/urlParams';
+import { answerParams, redirectTarget } from './pageExchange';
 
 /** A place a page, another screen or a map URL hands the map: where to centre, how, and for which listings. */
 export interface MapPositionRecord {
@@ -30,27 +28,20 @@ export type PageAnswer =
   | { kind: 'unreadable' };
 
 const UNREADABLE: PageAnswer = { kind: 'unreadable' };
-const REDIRECTS = ['redirect:', 'cmd-redirect:'] as const;
 const LOC = ':loc=';
 
 const textOf = (answer: unknown): string => (typeof answer === 'string' ? answer : answer === undefined || answer === null ? '' : String(answer));
 
 function redirectOf(text: string): PageAnswer | null {
-  const prefix = REDIRECTS.find((p) => text.startsWith(p));
-  if (!prefix) return null;
-  const url = text.slice(prefix.length).trim();
+  const url = redirectTarget(text)?.trim();
+  if (url === undefined) return null;
   return url ? { kind: 'redirect', url } : UNREADABLE;
 }
 
-/** The answer read as URL parameters; a text that does not decode, or holds none, is no answer. */
+/** The answer read as URL parameters; a text that does not decode (logged), or holds none, is no answer. */
 function positionOf(text: string, tag: string): PageAnswer {
-  try {
-    const record = urlParamToObject(text);
-    return Object.keys(record).length > 0 ? { kind: 'position', record } : UNREADABLE;
-  } catch (error) {
-    qhLog(tag, 'an answer that does not read:', error instanceof Error ? error.message : String(error));
-    return UNREADABLE;
-  }
+  const record = answerParams(text, tag);
+  return record && Object.keys(record).length > 0 ? { kind: 'position', record } : UNREADABLE;
 }
 
 /**

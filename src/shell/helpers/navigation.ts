@@ -21,8 +21,7 @@ export { coopRegex, stigmaRegex, transitRegex } from '@/core/mapUrl';
 const loginPath = '/1.5/user/login';
 const autocompleteSuffix = '&src=nativeAutocomplete';
 
-/** Hands a page command to the app's dispatcher, as a page would; `cb` receives the answer (a page's result text). */
-export function sendCommand(command: PageCommand, cb: (answer: unknown) => void = () => undefined): void {
+function sendCommand(command: PageCommand, cb: (answer: unknown) => void = () => undefined): void {
   eventEmitter.emit('app.message', { msg: JSON.stringify(command), cb });
 }
 
