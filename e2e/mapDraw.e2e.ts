@@ -53,10 +53,10 @@ async function openMap(page: Page, tag: string, options: { signedIn?: boolean; s
 }
 
 /** The centre the map view shows. */
-async function mapCentre(page: Page): Promise<{ lat: number; lng: number; zoom: number }> {
+async function mapCentre(page: Page): Promise<{ lat: number; lng: number; latitudeDelta: number }> {
   const holder = page.locator('[data-testid="map-search-view"] [data-center]');
   const [lat, lng] = ((await holder.getAttribute('data-center')) ?? '').split(',').map(Number);
-  return { lat, lng, zoom: Number(await holder.getAttribute('data-zoom')) };
+  return { lat, lng, latitudeDelta: Number(await holder.getAttribute('data-latitude-delta')) };
 }
 
 async function centreOf(page: Page, testId: string): Promise<{ x: number; y: number }> {
@@ -128,7 +128,8 @@ test('the list page opened from the map answers a place, and the map centres the
     },
     'the map at the listing',
   );
-  assert.ok(Math.abs(centre.zoom - 16) < 0.6, `zoom about 16: ${centre.zoom}`);
+  // Zoom 16 on a 390-point window is a latitude span of 0.0167; the stand-in shows at least that, fitted to the view.
+  assert.ok(centre.latitudeDelta > 0.016 && centre.latitudeDelta < 0.04, `zoom 16: a latitude span of ${centre.latitudeDelta}`);
   await page.locator('[data-testid="map-centre-marker"] > div').waitFor();
   // Once the move has settled, as the user sees it.
   await page.waitForTimeout(600);

@@ -1,13 +1,11 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useSafeAreaInsets } from '@/platform/safeArea';
-
 import { l10n } from '@/core/i18n';
 import { Icon } from '@/core/icons';
 import { Text } from '@/core/ui/Text';
 
-// The header and the second row above the map: the bar sits where the pinned listing's does, drawn over it.
-const ROWS_ABOVE = 88;
+import { useBarTop } from './barPlace';
+
 const BAR_HEIGHT = 44;
 const SAVE_BLUE = '#3899EC';
 const ABOVE_BOTTOM = 120;
@@ -35,9 +33,10 @@ function BlueButton({ label, onPress, testID }: { label: string; onPress: () => 
 
 /** The saved search being looked at, with Save, Update, apply and close. */
 export function SavedSearchBar({ title, desc, isNewSearch, hasMadeChanges, onSave, onUpdate, onApply, onClose }: SavedSearchBarProps) {
-  const insets = useSafeAreaInsets();
+  // Where the pinned listing's bar is, drawn over it.
+  const top = useBarTop();
   return (
-    <View style={[styles.bar, { top: ROWS_ABOVE + insets.top }]} testID="saved-search-bar">
+    <View style={[styles.bar, { top }]} testID="saved-search-bar">
       <View style={styles.lines}>
         <Text style={styles.title} numberOfLines={1}>
           {title ?? ''}
@@ -106,7 +105,19 @@ const styles = StyleSheet.create({
   pill: { height: 30, borderRadius: 15, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 12 },
   tip: { backgroundColor: 'rgba(102,102,102,0.7)' },
   tipText: { color: '#fff', fontSize: 13, marginLeft: 6 },
-  undo: { backgroundColor: '#fff', width: 88, paddingHorizontal: 0 },
+  // It floats over the result pane: a border and a shadow keep it apart from the white below.
+  undo: {
+    backgroundColor: '#fff',
+    width: 88,
+    paddingHorizontal: 0,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#ccc',
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 3,
+  },
   undoText: { color: '#333', fontSize: 13, marginLeft: 5 },
   mirrored: { transform: [{ scaleX: -1 }] },
 });
