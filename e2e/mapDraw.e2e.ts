@@ -137,6 +137,26 @@ test('the list page opened from the map answers a place, and the map centres the
   await page.close();
 });
 
+test("FILTER opens the advanced filter with the map's filter, and its answer replaces the filter and searches afresh", async () => {
+  const page = await stack.newPage();
+  const searches = await openMap(page, 'filter');
+  await page.getByTestId('listing-filter').click();
+  const filter = await frameAt(page, '/1.5/mapSearch/advFilter');
+  assert.match(filter.url(), /appmode=mls&k-src=mls&.*&opt-bbox=-79\.\d+%2C43\.\d+%2C-79\.\d+%2C43\.\d+&opt-saveThisSearch=null$/);
+  await filter.locator('input[name="max_lp"]').fill('900000');
+  await filter.locator('select[name="bdrms"]').selectOption('3');
+  const asked = searches.length;
+  await filter.locator('#adv-search').click();
+
+  const searched = await waitUntil(page, () => (searches.length > asked ? searches.at(-1) : undefined), 'a search with the answered filter');
+  assert.equal(searched.max_lp, 900000);
+  assert.equal(searched.bdrms, '3');
+  assert.equal(searched.saletp, 'sale');
+  await waitUntil(page, async () => (await page.getByTestId('listing-filter-badge').innerText().catch(() => '')) === '2', 'FILTER counting the two choices');
+  await screenshot(page, 'map-adv-filter-answered');
+  await page.close();
+});
+
 test("saving a drawn area through the advanced filter searches the page's filter, and the saved search can be updated", async () => {
   const page = await stack.newPage();
   const searches = await openMap(page, 'adv', { signedIn: true });
