@@ -153,7 +153,7 @@ test('the service’s own pages talk over the bridge: the home page reports read
   const { page } = await openDetail(detail!);
   const frame = await waitFor(page, () => page.frames().find((f) => f.url().includes(detail!.split('?')[0])));
   await waitFor(page, async () => (await dev(page)).readies >= 1);
-  await frame.getByRole('button', { name: 'Show on map' }).click();
+  await frame.getByRole('link', { name: 'Show on map' }).click();
   const results = await waitFor(page, async () => {
     const got = (await dev(page)).results;
     return got.length ? got : undefined;

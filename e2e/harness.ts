@@ -9,6 +9,8 @@ import type { FastifyInstance } from 'fastify';
 import type { FaultSettings } from '../service/faults';
 import { createService, type BootUpHostOptions, type ServiceOptions } from '../service/server';
 
+import { noForeignNamesArg, RequestGuard } from './requestGuard';
+
 export const root = path.join(__dirname, '..');
 export const artifacts = path.join(__dirname, 'artifacts');
 
@@ -38,6 +40,8 @@ export interface Stack {
   setFaults(faults: FaultSettings | { reset: true }, bootUpHost?: 0 | 1): Promise<void>;
   /** Calls a development endpoint of the main service ("/__dev/..."), answering its JSON. */
   dev(path: string, body?: unknown): Promise<unknown>;
+  /** Requests to addresses outside this machine since the last call (all aborted); a test that means to make one takes it here. */
+  takeForeignRequests(): string[];
   close(): Promise<void>;
 }
 
@@ -67,8 +71,16 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', noForeignNamesArg],
   });
+  // Every context of this browser, however a test makes it, aborts requests that would leave the machine.
+  const guard = new RequestGuard();
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (...args: Parameters<Browser['newContext']>) => {
+    const context = await newContext(...args);
+    await guard.install(context);
+    return context;
+  };
   return {
     baseUrl,
     bootUpUrls,
@@ -84,11 +96,15 @@ export async function startStack(options: StackOptions = {}): Promise<Stack> {
       await sendJson(`${origin}/__dev/faults`, faults);
     },
     dev: (devPath, body) => sendJson(baseUrl + devPath, body),
+    takeForeignRequests: () => guard.take(),
     async close() {
+      const late = guard.take();
+      guard.dispose();
       await browser.close();
       const closing = service.close();
       service.server.closeAllConnections();
       await closing;
+      if (late.length > 0) throw new Error(`requests to addresses outside this machine (aborted):\n  ${late.join('\n  ')}`);
     },
   };
 }

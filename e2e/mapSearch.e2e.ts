@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Frame, Page } from 'playwright-core';
+import type { Frame, Page, Request } from 'playwright-core';
 
 import { screenshot, startStack, waitUntil, type Stack } from './harness';
 
@@ -54,6 +54,18 @@ function storedPosition(page: Page, test: (p: { lat: number; lng: number; delta:
 
 const near = (a: number, b: number, within = 1e-4) => Math.abs(a - b) < within;
 
+/** Drags the map from its centre by the given offsets, as a finger would. */
+async function dragMap(page: Page, dx: number, dy: number): Promise<void> {
+  const box = await page.getByTestId('map-search-view').boundingBox();
+  assert.ok(box);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y + dy, { steps: 8 });
+  await page.mouse.up();
+}
+
 /** Opens the app and has its root page navigate to a map address. */
 async function openMapAddress(page: Page, address: string): Promise<void> {
   await page.goto(stack.baseUrl + '/');
@@ -84,14 +96,7 @@ test('a page opens the map at its address, the map keeps its last region for the
   await screenshot(page, 'map-search-opened');
 
   // Dragging the map moves the stored region with it.
-  const box = await page.getByTestId('map-search-view').boundingBox();
-  assert.ok(box);
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x - 60, y - 120, { steps: 8 });
-  await page.mouse.up();
+  await dragMap(page, -60, -120);
   const moved = await storedPosition(page, (p) => !near(p.lat, 43.6532, 1e-5), 'the dragged region stored');
   assert.ok(moved.lat < 43.6532 && moved.lng > -79.3832, `dragging up and left shows the south-east: ${moved.lat},${moved.lng}`);
 
@@ -146,5 +151,57 @@ test('a map address with a house pin and a box: the box is shown whole, the pin 
   await page.waitForTimeout(700);
   assert.notEqual(await opacity(), first);
   await screenshot(page, 'map-search-house-pin');
+  await page.close();
+});
+
+// The listing layer's start-up: the map page's data and the property sub-types asked of the stand-in as the map
+// opens, and a page-data load that fails tried again at the next settled region.
+interface Asked {
+  path: string;
+  body: Record<string, unknown>;
+}
+
+/** Every request the page makes to one of the listing layer's endpoints, with its JSON body. */
+function recordRequests(page: Page): Asked[] {
+  const asked: Asked[] = [];
+  page.on('request', (request: Request) => {
+    const { pathname } = new URL(request.url());
+    if (request.method() !== 'POST' || !['/1.5/pageData', '/1.5/props/ptype2s.json'].includes(pathname)) return;
+    asked.push({ path: pathname, body: (request.postDataJSON() ?? {}) as Record<string, unknown> });
+  });
+  return asked;
+}
+
+const mapPageAsks = (asked: Asked[]) => asked.filter((a) => a.path === '/1.5/pageData' && a.body.page === 'mapSearch');
+
+test('the map asks its page data and the sub-types of the mode its address names', async () => {
+  const page = await stack.newPage();
+  const asked = recordRequests(page);
+  await openMapAddress(page, '/1.5/mapSearch?lat=43.65&lng=-79.38&mapmode=commercial&ptype2=Office&d=/1.5/index');
+  await waitUntil(page, () => asked.some((a) => a.path === '/1.5/props/ptype2s.json' && a.body.ptype === 'Commercial'), 'the commercial sub-types asked');
+  const [data] = mapPageAsks(asked);
+  assert.ok(data, 'the map page data was asked');
+  assert.equal((data.body.datas as string[]).length, 17);
+  assert.ok((data.body.datas as string[]).includes('domFilterValsShort'));
+  await screenshot(page, 'listing-layer-started');
+  await page.close();
+});
+
+test('a page-data load that fails is asked again at the next settled region', async () => {
+  await stack.setFaults({ '/1.5/pageData': { status: 503 } });
+  const page = await stack.newPage();
+  const asked = recordRequests(page);
+  await openMapAddress(page, '/1.5/mapSearch?lat=43.65&lng=-79.38&d=/1.5/index');
+  // The start-up's load and the retry at the first settled region both fail; nothing asks again by itself.
+  await waitUntil(page, () => mapPageAsks(asked).length === 2, 'the load retried at the first region');
+  await page.waitForTimeout(800);
+  assert.equal(mapPageAsks(asked).length, 2, 'no load without a new region');
+  assert.ok(!asked.some((a) => a.path === '/1.5/props/ptype2s.json'), 'no sub-types without page data');
+  await stack.setFaults({ reset: true });
+
+  await dragMap(page, 80, 40);
+  await waitUntil(page, () => mapPageAsks(asked).length === 3, 'the page data asked again');
+  await waitUntil(page, () => asked.some((a) => a.path === '/1.5/props/ptype2s.json'), 'the sub-types asked once the page data came');
+  await screenshot(page, 'listing-layer-retried');
   await page.close();
 });

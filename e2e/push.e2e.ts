@@ -69,12 +69,12 @@ test('an opened notice loads service pages in the app and outside pages in the b
   type Hook = { __qhPush: { deliver(kind: string, notice: object): void } };
   await page.evaluate(() => (globalThis as unknown as Hook).__qhPush.deliver('open', { data: { url: '/1.5/news?id=1' } }));
   await page.getByText(/^routePopToTop https?:\/\/[^/]+\/1\.5\/news\?id=1$/).waitFor();
-  await page.context().route('https://elsewhere.example.com/**', (route) => route.fulfill({ body: 'outside', contentType: 'text/plain' }));
+  await page.context().route('https://elsewhere.example/**', (route) => route.fulfill({ body: 'outside', contentType: 'text/plain' }));
   const opened = page.context().waitForEvent('page');
-  await page.evaluate(() => (globalThis as unknown as Hook).__qhPush.deliver('open', { url: 'https://elsewhere.example.com/a' }));
+  await page.evaluate(() => (globalThis as unknown as Hook).__qhPush.deliver('open', { url: 'https://elsewhere.example/a' }));
   const outside = await opened;
   await outside.waitForLoadState();
-  assert.equal(outside.url(), 'https://elsewhere.example.com/a');
+  assert.equal(outside.url(), 'https://elsewhere.example/a');
   await page.evaluate(() => (globalThis as unknown as Hook).__qhPush.deliver('open', { url: 'javascript:alert(1)' }));
   const log = await page.getByTestId('push-log').allInnerTexts();
   assert.equal(log.filter((line) => line.startsWith('routePopToTop')).length, 1);

@@ -21,18 +21,13 @@ test('the start page shows the home listings and gives the page its apsv cookie'
   await screenshot(page, 'service-start-page');
 });
 
-test('a detail page hands its result back through qhCall', async () => {
+test('in a plain browser the pages work as links: a card opens its detail page, "Show on map" the web map', async () => {
   const page = await stack.newPage();
-  await page.addInitScript(() => {
-    const w = window as unknown as { qhCall: (t: string) => void; qhResults: string[] };
-    w.qhResults = [];
-    w.qhCall = (t) => w.qhResults.push(t);
-  });
   await page.goto(`${stack.baseUrl}/home/mls?src=appnative`);
   await page.locator('.cards .card a').first().click();
-  await page.getByRole('button', { name: 'Show on map' }).click();
-  const results = await page.evaluate(() => (window as unknown as { qhResults: string[] }).qhResults);
-  assert.equal(results.length, 1);
-  assert.match(results[0], /^loc=43\.\d+,-79\.\d+&zoom=16&hMarker=1$/);
+  await page.waitForURL(/\/1\.5\/prop\/detail\/inapp\?lang=en&id=/);
   await screenshot(page, 'service-listing-detail');
+  await page.getByText('Show on map').click();
+  await page.waitForURL(/\/1\.5\/mapSearch\?loc=43\.\d+,-79\.\d+&zoom=16&hMarker=1$/);
+  assert.match(await page.locator('.where').innerText(), /^Near 43\.\d{4}, -79\.\d{4}$/);
 });

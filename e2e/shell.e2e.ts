@@ -3,6 +3,8 @@ import { after, afterEach, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { splashAds } from '../service/data/ads';
+
 import { screenshot, startStack, type Stack } from './harness';
 
 // The whole app in the browser: the offline screen, the splash advertisement and opened push notices.
@@ -84,6 +86,13 @@ test('the browser going offline brings the offline screen when "/online" cannot 
   await page.context().setOffline(true);
   await page.getByTestId('network-screen').waitFor({ timeout: 9000 });
   await page.getByText('Network Offline').waitFor();
+  // Its picture needs no network: it was never shown before the browser went offline.
+  const pictureShown = () => {
+    const img = document.querySelector<HTMLImageElement>('[data-testid="network-image"] img');
+    return img !== null && img.complete && img.naturalWidth > 0;
+  };
+  await page.waitForFunction(pictureShown, undefined, { timeout: 3000 });
+  await screenshot(page, 'shell-offline-browser');
   // Checks start at most once in two seconds; the one on return waits for that.
   await page.waitForTimeout(2100);
   await page.context().setOffline(false);
@@ -187,5 +196,24 @@ test('opened notices: a popup address opens a popup route, another service addre
     (await routes(page)).map((r) => r.tp),
     ['web'],
   );
+  await page.close();
+});
+
+test('the seeded in-app advertisement leads to one of the stand-in’s own pages', async () => {
+  const seeded = splashAds.find((ad) => ad.inapp && ad.tgt);
+  assert.ok(seeded, 'the seed has an in-app advertisement with a target');
+  await stack.dev('/__dev/ads', [seeded]);
+  const page = await stack.newPage();
+  await openApp(page);
+  await page.reload();
+  await waitForCachedAd(page, seeded._id);
+  await page.reload();
+  await page.getByTestId('splash-picture').waitFor();
+  const opened = page.context().waitForEvent('page');
+  await page.getByTestId('splash-picture').click({ position: { x: 195, y: 420 } });
+  const target = await opened;
+  await target.waitForLoadState('load');
+  assert.equal(new URL(target.url()).origin, stack.baseUrl);
+  assert.match(await target.locator('h1').innerText(), /Pre-Construction/);
   await page.close();
 });

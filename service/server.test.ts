@@ -84,6 +84,48 @@ describe('the service with its boot-up hosts', () => {
     }
   });
 
+  describe('cross-origin calls', () => {
+    let svc: Awaited<ReturnType<typeof startService>>;
+    let bootUp: ReturnType<typeof client>;
+    beforeAll(async () => {
+      svc = await startService({ bootUpHosts: [{}, {}] });
+      const { bootUpHosts } = (await svc.get('/__dev/bootup')).json as { bootUpHosts: { dm: string }[] };
+      bootUp = client(`http://${bootUpHosts[0].dm}`);
+    });
+    afterAll(() => svc.close());
+
+    const appPort = () => new URL(svc.origin).port;
+    it.each<{ from: string; origin: () => string; allowed: boolean }>([
+      { from: "the app's own origin", origin: () => svc.origin, allowed: true },
+      { from: 'localhost on the same port', origin: () => `http://localhost:${appPort()}`, allowed: false },
+      { from: 'another loopback port', origin: () => `http://127.0.0.1:${Number(appPort()) + 1}`, allowed: false },
+      { from: 'a second loopback address', origin: () => `http://127.0.0.2:${appPort()}`, allowed: false },
+      { from: 'an opaque origin', origin: () => 'null', allowed: false },
+    ])('allows a credentialed boot-up probe from $from: $allowed', async ({ origin, allowed }) => {
+      const preflight = await bootUp.get('/appdm?appmode=mls&ts=1', {
+        method: 'OPTIONS',
+        headers: { origin: origin(), 'access-control-request-method': 'GET', 'access-control-request-headers': 'x-app-ver' },
+      });
+      const probe = await bootUp.get('/appdm?appmode=mls&ts=1', { headers: { origin: origin() } });
+      expect(probe.json).toMatchObject({ ok: 1 });
+      for (const res of [preflight, probe]) {
+        expect(res.headers['access-control-allow-origin']).toBe(allowed ? origin() : undefined);
+        expect(res.headers['access-control-allow-credentials']).toBe(allowed ? 'true' : undefined);
+      }
+    });
+
+    it('lets no other origin change the development state, not even without CORS', async () => {
+      const foreign = { headers: { origin: `http://localhost:${appPort()}` } };
+      const refused = await svc.post('/__dev/faults', { '/online': { status: 500 } }, foreign);
+      expect(refused.status).toBe(403);
+      expect((await bootUp.post('/__dev/tokens', {}, foreign)).status).toBe(403);
+      expect((await svc.get('/__dev/faults')).json).toEqual({});
+      const own = await svc.post('/__dev/faults', { '/online': { status: 500 } }, { headers: { origin: svc.origin } });
+      expect(own.status).toBe(200);
+      expect((await svc.get('/__dev/faults')).json).toEqual({ '/online': { status: 500 } });
+    });
+  });
+
   it('closes its boot-up hosts with it', async () => {
     const svc = await startService({ bootUpHosts: [{}, {}] });
     const { bootUpHosts } = (await svc.get('/__dev/bootup')).json as { bootUpHosts: { dm: string }[] };

@@ -66,12 +66,20 @@ function originOf(app: FastifyInstance): string {
 
 /**
  * The web build runs on the main origin and probes the boot-up hosts on their own ports, so every instance lets
- * pages of loopback origins call it with credentials, as the service's real hosts allow the app.
+ * the app's own origin (the main service's) call it with credentials, as the service's real hosts allow the app.
+ * Pages of any other origin, other loopback ports and "localhost" included, get no CORS answer, and may not
+ * change the development state: a cross-site form or no-cors request to "/__dev/..." is refused before it runs.
  */
-function allowLoopbackOrigins(app: FastifyInstance): void {
+function allowAppOrigin(app: FastifyInstance, appOrigin: () => string): void {
   app.addHook('onRequest', async (req, reply) => {
     const origin = req.headers.origin;
-    if (typeof origin !== 'string' || !/^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/.test(origin)) return;
+    if (typeof origin !== 'string') return;
+    if (origin !== appOrigin()) {
+      if (req.url.startsWith('/__dev/') && req.method !== 'GET' && req.method !== 'HEAD') {
+        await reply.code(403).send({ ok: 0, err: 'Development endpoints answer the app\'s own origin only' });
+      }
+      return;
+    }
     reply.header('access-control-allow-origin', origin);
     reply.header('access-control-allow-credentials', 'true');
     reply.header('vary', 'origin');
@@ -146,7 +154,7 @@ async function buildInstance(
     appdmDm: () => (role.dmIsMain ? originOf(shared.main()) : role.dm),
     tokenTtl: { jwtMs: options.tokenTtl?.jwtMs ?? 3600_000, rftMs: options.tokenTtl?.rftMs ?? 30 * 86400_000 },
   };
-  allowLoopbackOrigins(app);
+  allowAppOrigin(app, ctx.mainOrigin);
   installFaults(app, faults, role.delayMs ?? 0);
   app.get('/healthz', async () => ({ ok: 1 }));
   await registerRoutes(app, ctx);

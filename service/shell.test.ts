@@ -58,6 +58,8 @@ describe('splash advertisements', () => {
     expect(ads.length).toBeGreaterThan(1);
     for (const ad of ads) {
       expect(ad).toEqual(expect.objectContaining({ _id: expect.any(String), st: expect.any(Number), src: expect.stringContaining(svc.origin) }));
+      // A seeded target is one of the service's own pages, never a site elsewhere.
+      if (ad.tgt !== undefined) expect((await request(ad.tgt)).status).toBe(200);
       const picture = await request(ad.src);
       expect(picture.type).toBe('image/png');
       expect(picture.text.slice(1, 4)).toBe('PNG');
@@ -65,9 +67,9 @@ describe('splash advertisements', () => {
   });
 
   it('serves the list a test sets, and 404 for a picture it does not have', async () => {
-    await svc.post('/__dev/ads', [{ _id: 'only-one', st: 3, inapp: true, tgt: 'https://example.com/x' }]);
+    await svc.post('/__dev/ads', [{ _id: 'only-one', st: 3, inapp: true, tgt: 'https://ads.quillhaven.example/x' }]);
     const ads = (await svc.post('/1.5/ads/splash', {})).json as SplashAd[];
-    expect(ads).toEqual([{ _id: 'only-one', st: 3, inapp: true, tgt: 'https://example.com/x', src: `${svc.origin}/1.5/ads/img/only-one.png` }]);
+    expect(ads).toEqual([{ _id: 'only-one', st: 3, inapp: true, tgt: 'https://ads.quillhaven.example/x', src: `${svc.origin}/1.5/ads/img/only-one.png` }]);
     expect((await svc.get('/1.5/ads/img/ad-maple-2026.png')).status).toBe(404);
     expect((await svc.post('/__dev/ads', [{ _id: '../x', st: 1 }])).status).toBe(400);
   });

@@ -59,10 +59,10 @@ export const commandSamples: readonly CommandSample[] = [
   { name: 'setCookie', fields: { p: `${KEY}=1; path=/`, domain: '127.0.0.1' } },
   { name: 'fetch', fields: { url: '/healthz', opt: { method: 'GET' } } },
   // Other apps and links
-  { name: 'canOpenURL', fields: { url: 'https://www.example.com/' } },
+  { name: 'canOpenURL', fields: { url: 'https://www.quillhaven.example/' } },
   { name: 'AppInstalledChecker', fields: { name: 'wechat' } },
   { name: 'linking', fields: { p: { dest: 'tel', url: 'tel:4165550100' } }, skip: SkipReasons.leaves },
-  { name: 'openInBrowser', fields: { url: 'https://www.example.com/' }, skip: SkipReasons.leaves },
+  { name: 'openInBrowser', fields: { url: 'https://www.quillhaven.example/' }, skip: SkipReasons.leaves },
   // Permissions and position
   { name: 'permissions.check.notification', fields: {} },
   { name: 'permissions.request.notification', fields: {} },
@@ -109,18 +109,18 @@ export const commandSamples: readonly CommandSample[] = [
   { name: 'wechat.auth', fields: {}, skip: SkipReasons.signIn },
   {
     name: 'facebook.share',
-    fields: { content: { contentType: 'link', contentUrl: 'https://www.example.com/' } },
+    fields: { content: { contentType: 'link', contentUrl: 'https://www.quillhaven.example/' } },
     skip: SkipReasons.share,
   },
   {
     name: 'wechat.share',
-    fields: { p: { type: 'webpage', title: TEXT, description: TEXT, url: 'https://www.example.com/', tp: 0 } },
+    fields: { p: { type: 'webpage', title: TEXT, description: TEXT, url: 'https://www.quillhaven.example/', tp: 0 } },
     skip: SkipReasons.share,
   },
-  { name: 'share', fields: { p: { title: TEXT, message: TEXT, url: 'https://www.example.com/' } }, skip: SkipReasons.share },
+  { name: 'share', fields: { p: { title: TEXT, message: TEXT, url: 'https://www.quillhaven.example/' } }, skip: SkipReasons.share },
   {
     name: 'singleShare',
-    fields: { p: { social: 'whatsapp', title: TEXT, message: TEXT, url: 'https://www.example.com/' } },
+    fields: { p: { social: 'whatsapp', title: TEXT, message: TEXT, url: 'https://www.quillhaven.example/' } },
     skip: SkipReasons.share,
   },
   // Navigation and popups

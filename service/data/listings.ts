@@ -1,5 +1,6 @@
 import { cities, type City } from './cities';
 import { seeded, type Random } from './random';
+import { numberAlong, positionOf, streetPoints } from './streets';
 
 export type SaleKind = 'sale' | 'lease' | 'sold';
 
@@ -38,10 +39,16 @@ const propTypes = ['Detached', 'Semi-Detached', 'Townhouse', 'Condo Apt', 'Link'
 function listingFor(city: City, n: number, rnd: Random): Listing {
   const kinds: SaleKind[] = ['sale', 'sale', 'lease', 'sold'];
   const kind = kinds[n % kinds.length];
-  const number = rnd.int(10, 980);
-  const addr = `${number} ${rnd.pick(city.streets)}`;
-  const lat = +(city.lat + (rnd.next() - 0.5) * 0.08).toFixed(6);
-  const lng = +(city.lng + (rnd.next() - 0.5) * 0.12).toFixed(6);
+  // The draws keep their order, so every listing keeps its number and prices from run to run.
+  const along = (rnd.int(10, 980) - 10) / 970;
+  const street = rnd.pick(city.streets);
+  const points = streetPoints(city.name, street);
+  const number = numberAlong(points, along);
+  const addr = `${number} ${street}`;
+  // On its street, a house's width to one side or the other.
+  const at = positionOf(points, number);
+  const lat = +(at.lat + (rnd.next() - 0.5) * 0.0004).toFixed(6);
+  const lng = +(at.lng + (rnd.next() - 0.5) * 0.0006).toFixed(6);
   const propType = rnd.pick(propTypes);
   const price = rnd.int(45, 250) * 10000;
   const code = `${city.name.slice(0, 1).toUpperCase()}${String(1000000 + rnd.int(0, 8999999)).slice(0, 7)}`;
@@ -68,7 +75,7 @@ function listingFor(city: City, n: number, rnd: Random): Listing {
     bthrms: rnd.int(1, Math.max(1, bdrms)),
     gr: rnd.int(0, 2),
     ts: `2026-11-${String(day).padStart(2, '0')}T14:00:00.000Z`,
-    thumbUrl: `/img/noPic.png`,
+    thumbUrl: '',
   };
   if (kind === 'lease') listing.lpr = rnd.int(18, 60) * 100;
   else listing.lp = price;
@@ -76,14 +83,20 @@ function listingFor(city: City, n: number, rnd: Random): Listing {
   if (n % 3 === 1) listing.br_plus = 1;
   // Sold prices are shown to signed-in users only, as on the service.
   if (kind === 'sold') listing.login = true;
+  listing.thumbUrl = listingPictureUrl(listing.id);
   return listing;
+}
+
+/** The picture the service draws for a listing. */
+export function listingPictureUrl(id: string): string {
+  return `/img/listing/${encodeURIComponent(id)}.png`;
 }
 
 /** Own listings of the service (numbers beginning "QH"). */
 function ownListing(city: City, n: number, rnd: Random): Listing {
   const base = listingFor(city, n, rnd);
   const id = `QH${String(500 + n).padStart(5, '0')}`;
-  return { ...base, _id: id, id, sid: id, saleTpTag: 'Exclusive', saleTpTag_en: 'Exclusive', tagColor: 'assignment' };
+  return { ...base, _id: id, id, sid: id, saleTpTag: 'Exclusive', saleTpTag_en: 'Exclusive', tagColor: 'assignment', thumbUrl: listingPictureUrl(id) };
 }
 
 function build(): Listing[] {

@@ -21,19 +21,12 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc]);
 }
 
-/** An RGB picture of one colour with a lighter band across its middle third. */
-export function bandedPng(width: number, height: number, [r, g, b]: [number, number, number]): Buffer {
-  const rows: Buffer[] = [];
-  for (let y = 0; y < height; y++) {
-    const row = Buffer.alloc(1 + width * 3);
-    const band = y > height / 3 && y < (2 * height) / 3;
-    for (let x = 0; x < width; x++) {
-      row[1 + x * 3] = band ? 255 - (255 - r) / 3 : r;
-      row[2 + x * 3] = band ? 255 - (255 - g) / 3 : g;
-      row[3 + x * 3] = band ? 255 - (255 - b) / 3 : b;
-    }
-    rows.push(row);
-  }
+/** A PNG file of an RGB picture, given its pixels row by row (three bytes each). */
+export function encodePng(width: number, height: number, rgb: Buffer): Buffer {
+  const stride = width * 3;
+  const rows = Buffer.alloc((stride + 1) * height);
+  // Each row starts with its filter type, 0: the pixels as they are.
+  for (let y = 0; y < height; y++) rgb.copy(rows, y * (stride + 1) + 1, y * stride, (y + 1) * stride);
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
@@ -42,7 +35,18 @@ export function bandedPng(width: number, height: number, [r, g, b]: [number, num
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
+    chunk('IDAT', deflateSync(rows, { level: 9 })),
     chunk('IEND', Buffer.alloc(0)),
   ]);
+}
+
+/** An RGB picture of one colour with a lighter band across its middle third. */
+export function bandedPng(width: number, height: number, [r, g, b]: [number, number, number]): Buffer {
+  const rgb = Buffer.alloc(width * height * 3);
+  for (let y = 0; y < height; y++) {
+    const band = y > height / 3 && y < (2 * height) / 3;
+    const colour = band ? [r, g, b].map((c) => 255 - (255 - c) / 3) : [r, g, b];
+    for (let x = 0; x < width; x++) rgb.set(colour, (y * width + x) * 3);
+  }
+  return encodePng(width, height, rgb);
 }

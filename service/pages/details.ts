@@ -1,59 +1,61 @@
 import type { Listing } from '../data/listings';
 import type { Project } from '../data/projects';
 import type { School } from '../data/schools';
-import { html, page, type Html } from './html';
-import { priceOf } from './listingViews';
+import { mapButton, notFoundPage, signInLink } from './chrome';
+import { html, page } from './html';
+import { gradesOf, listingPicture, priceOf, roomsOf, schoolKind, type View } from './listingViews';
 
-/** A button that hands a result text back to the screen that opened the page. */
-function resultButton(label: string, result: string): Html {
-  return html`<button type="button" data-qh-result="${result}">${label}</button>`;
-}
-
-function notFound(what: string): string {
-  return page({ title: `${what} not found`, body: html`<main><h1>${what} not found</h1><p>It may have been removed.</p></main>` });
-}
-
-export function listingDetailPage(l: Listing | undefined, signedIn: boolean): string {
-  if (!l) return notFound('Listing');
-  if (l.login && !signedIn) {
+export function listingDetailPage(l: Listing | undefined, view: View): string {
+  const { lang, t } = view;
+  if (!l) return notFoundPage(view, 'Listing');
+  if (l.login && !view.signedIn) {
     return page({
       title: l.v,
-      body: html`<main><h1>${l.v}</h1><p class="need-login">Sign in to see the sold price and details.</p>${resultButton('Sign in', 'redirect:/1.5/user/login')}</main>`,
+      lang,
+      body: html`<main class="detail">${listingPicture(l, t, 'hero')}<h1>${l.v}</h1><p class="need-login">${t('Sign in to see the sold price and details.')}</p><p class="actions">${signInLink(t('Sign in'))}</p></main>`,
     });
   }
   return page({
     title: l.v,
-    body: html`<main class="detail"><p class="tag ${l.tagColor}">${l.saleTpTag}</p><h1>${l.v}</h1><p class="price">${priceOf(l)}</p>
-<dl><dt>Type</dt><dd>${l.propType}</dd><dt>Bedrooms</dt><dd>${l.bdrms}${l.br_plus ? `+${l.br_plus}` : ''}</dd><dt>Bathrooms</dt><dd>${l.bthrms}</dd><dt>Garage</dt><dd>${l.gr}</dd><dt>Listing</dt><dd>${l.sid}</dd><dt>Listed</dt><dd>${l.ts.slice(0, 10)}</dd></dl>
-<p class="actions">${resultButton('Show on map', `loc=${l.lat},${l.lng}&zoom=16&hMarker=1`)}</p></main>`,
+    lang,
+    body: html`<main class="detail">${listingPicture(l, t, 'hero')}<p class="tag ${l.tagColor}">${t(l.saleTpTag)}</p><h1>${l.v}</h1><p class="price">${priceOf(l, view)}</p><p class="meta">${roomsOf(l, t)}</p>
+<dl><dt>${t('Type')}</dt><dd>${t(l.propType)}</dd><dt>${t('Bedrooms')}</dt><dd>${l.bdrms}${l.br_plus ? `+${l.br_plus}` : ''}</dd><dt>${t('Bathrooms')}</dt><dd>${l.bthrms}</dd><dt>${t('Garage')}</dt><dd>${l.gr}</dd><dt>${t('Listing No.')}</dt><dd>${l.sid}</dd><dt>${t('Listed')}</dt><dd>${l.ts.slice(0, 10)}</dd></dl>
+<p class="actions">${mapButton(view, `loc=${l.lat},${l.lng}&zoom=16&hMarker=1`)}</p></main>`,
   });
 }
 
-export function projectDetailPage(p: Project | undefined): string {
-  if (!p) return notFound('Project');
+export function projectDetailPage(p: Project | undefined, view: View): string {
+  const { lang, t } = view;
+  if (!p) return notFoundPage(view, 'Project');
+  const [name, other] = lang === 'en' ? [p.nm_en, p.nm] : [p.nm, p.nm_en];
+  const [desc, otherDesc] = lang === 'en' ? [p.desc_en, p.desc] : [p.desc, p.desc_en];
   return page({
-    title: p.nm_en,
-    body: html`<main class="detail"><p class="tag assignment">Pre-Construction</p><h1>${p.nm_en}</h1><h2>${p.nm}</h2><p>${p.city}, ${p.prov}</p><p>${p.desc_en}</p><p>${p.desc}</p>
-<p class="actions">${resultButton('Show on map', `loc=${p.lat},${p.lng}&zoom=15&cMarker=1`)}</p></main>`,
+    title: name,
+    lang,
+    body: html`<main class="detail"><p class="tag assignment">${t('Pre-Construction')}</p><h1>${name}</h1><h2>${other}</h2><p>${p.city}, ${p.prov}</p><p>${desc}</p><p class="meta">${otherDesc}</p>
+<p class="actions">${mapButton(view, `loc=${p.lat},${p.lng}&zoom=15&cMarker=1`)}</p></main>`,
   });
 }
 
-export function schoolDetailPage(s: School | undefined): string {
-  if (!s) return notFound('School');
+export function schoolDetailPage(s: School | undefined, view: View): string {
+  const { lang, t } = view;
+  if (!s) return notFoundPage(view, 'School');
   const rank = s.fraser?.[0];
   return page({
     title: s.nm,
-    body: html`<main class="detail"><p class="tag ${s.private ? 'assignment' : 'red'}">${s.private ? 'Private' : s.catholic ? 'Catholic' : 'Public'}</p><h1>${s.nm}</h1><p>${s.addr}, ${s.city}, ${s.prov}</p>
-<dl><dt>Grades</dt><dd>${s.private ? (s.grd ?? s.gf ?? 'Unavailable') : `${s.gf === 0 ? 'K' : s.gf}-${s.gt}`}</dd>${rank ? html`<dt>Rank</dt><dd>${rank.filast5rank}/${rank.filast5total}</dd>` : html``}</dl>
-<p class="actions">${resultButton('Show on map', `loc=${s.lat},${s.lng}&zoom=15&cMarker=1`)}</p></main>`,
+    lang,
+    body: html`<main class="detail"><p class="tag ${s.private ? 'assignment' : 'red'}">${schoolKind(s, t)}</p><h1>${s.nm}</h1><p>${s.addr}, ${s.city}, ${s.prov}</p>
+<dl><dt>${t('Grades')}</dt><dd>${gradesOf(s, t)}</dd>${rank ? html`<dt>${t('Rank')}</dt><dd>${rank.filast5rank}/${rank.filast5total}</dd>` : html``}</dl>
+<p class="actions">${mapButton(view, `loc=${s.lat},${s.lng}&zoom=15&cMarker=1`)}</p></main>`,
   });
 }
 
-export function adJumpPage(ad: { _id: string; tgt?: string } | undefined, id: string): string {
-  const target = ad?.tgt && /^https?:\/\//.test(ad.tgt) ? ad.tgt : undefined;
+export function adJumpPage(ad: { _id: string; tgt?: string } | undefined, id: string, { lang, t }: View): string {
+  // The advertiser's page: one of the service's own (a path) or a web address.
+  const target = ad?.tgt && /^(https?:\/\/|\/(?![/\\]))/.test(ad.tgt) ? ad.tgt : undefined;
   return page({
-    title: 'Advertisement',
-    body: html`<main><h1>Advertisement</h1><p>${ad ? `Thanks for your interest in ${ad._id}.` : `No advertisement ${id}.`}</p>${target ? html`<p><a href="${target}">Visit the advertiser</a></p>` : html``}</main>`,
+    title: t('Advertisement'),
+    lang,
+    body: html`<main><h1>${t('Advertisement')}</h1><p>${ad ? t('Thanks for your interest in {0}.', ad._id) : t('No advertisement {0}.', id)}</p>${target ? html`<p class="actions"><a class="button" href="${target}">${t('Visit the advertiser')}</a></p>` : html``}</main>`,
   });
 }
-

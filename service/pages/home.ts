@@ -1,29 +1,38 @@
 import { listings } from '../data/listings';
+import { projects } from '../data/projects';
+import { schools } from '../data/schools';
+import { ACCOUNT, HOME, languageLinks, siteBar } from './chrome';
 import { html, page } from './html';
-import { listingList } from './listingViews';
+import { cardList, listingList, popupLink, projectCard, schoolCard, type View } from './listingViews';
 
 export interface HomeOptions {
-  title: string;
   signedIn: boolean;
   appmode: 'mls' | 'qh';
 }
 
-/** The home page: a few listings of Toronto for sale, for rent and sold, the search and the map. */
-export function homePage({ title, signedIn, appmode }: HomeOptions): string {
+/** The home page: a few listings of Toronto for sale, for rent and sold, projects and schools, the search and the map. */
+export function homePage({ signedIn, appmode }: HomeOptions, view: View): string {
+  const { lang, t } = view;
   const toronto = listings.filter((l) => l.city === 'Toronto');
   // The own-listings mode leads with the service's exclusive listings.
   const forSale = appmode === 'qh' ? listings.filter((l) => l.id.startsWith('QH')).slice(0, 4) : toronto.filter((l) => l.saleTpTag_en === 'Sale').slice(0, 4);
   const forRent = toronto.filter((l) => l.saleTpTag_en === 'Lease').slice(0, 3);
   const sold = toronto.filter((l) => l.saleTpTag_en === 'Sold').slice(0, 3);
+  const newProjects = projects.filter((p) => p.city === 'Toronto').slice(0, 2);
+  const nearSchools = [...schools.filter((sc) => sc.city === 'Toronto' && !sc.private).slice(0, 2), ...schools.filter((sc) => sc.private).slice(0, 1)];
   return page({
-    title,
-    body: html`<header class="bar ${appmode}"><h1>Quillhaven</h1><p class="who">${signedIn ? 'Signed in' : html`<a href="/1.5/user/login">Sign in</a>`}</p></header>
+    title: 'Quillhaven',
+    lang,
+    body: html`${siteBar(view, signedIn, appmode)}
 <main>
-<nav class="actions"><a class="search" href="/1.5/autocomplete?referer=index">Search listings, schools, projects</a>
-<a href="/1.5/mapSearch?loc=43.6532,-79.3832&amp;zoom=12&amp;d=/1.5/index">Map</a></nav>
-<h2>${appmode === 'qh' ? 'Exclusive Listings' : 'For Sale in Toronto'}</h2>${listingList(forSale)}
-<h2>For Rent in Toronto</h2>${listingList(forRent)}
-<h2>Recently Sold</h2>${listingList(sold)}
+<nav class="actions"><a class="button search" href="/1.5/autocomplete?referer=index">${t('Search listings, schools, projects')}</a>
+<a class="button" href="/1.5/mapSearch?loc=43.6532,-79.3832&amp;zoom=12&amp;d=/1.5/index">${t('Map')}</a></nav>
+<h2>${t(appmode === 'qh' ? 'Exclusive Listings' : 'For Sale in Toronto')}</h2>${listingList(forSale, view)}
+<h2>${t('For Rent in Toronto')}</h2>${listingList(forRent, view)}
+<h2>${t('Recently Sold')}</h2>${listingList(sold, view)}
+<h2>${t('Pre-Construction')}</h2>${cardList(newProjects.map((p) => projectCard(p, view)), view)}
+<h2>${t('Schools')}</h2>${cardList(nearSchools.map((sc) => schoolCard(sc, view)), view)}
+<footer>${languageLinks(view, HOME)}${signedIn ? html`` : html`<p class="actions">${popupLink(ACCOUNT, t('Account'), html`${t('Account')}`, 'button')}</p>`}</footer>
 </main>`,
   });
 }

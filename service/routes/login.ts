@@ -2,6 +2,8 @@ import { z } from 'zod';
 
 import type { RouteModule } from '../context';
 import { pageCookie } from '../pages/cookies';
+import { requestLang } from '../pages/i18n';
+import { viewOf } from '../pages/listingViews';
 import { loginPage } from '../pages/login';
 import { tokenStore, userOf } from '../tokens';
 
@@ -17,13 +19,14 @@ const login: RouteModule = (app, ctx) => {
   const HTML = 'text/html; charset=utf-8';
 
   app.get('/1.5/user/login', async (req, reply) =>
-    reply.type(HTML).header('cache-control', 'no-store').send(loginPage({ signedIn: userOf(req, ctx) !== undefined })),
+    reply.type(HTML).header('cache-control', 'no-store').send(loginPage({ signedIn: userOf(req, ctx) !== undefined }, viewOf(requestLang(req)))),
   );
 
   app.post('/1.5/user/login', async (req, reply) => {
     const form = LoginForm.safeParse(req.body);
     if (!form.success) {
-      return reply.code(400).type(HTML).send(loginPage({ signedIn: false, error: 'Enter your e-mail and password.' }));
+      const view = viewOf(requestLang(req));
+      return reply.code(400).type(HTML).send(loginPage({ signedIn: false, error: view.t('Enter your e-mail and password.') }, view));
     }
     const tokens = tokenStore(ctx).issue(form.data.email, ctx.tokenTtl.jwtMs, ctx.tokenTtl.rftMs);
     const rftAge = (tokens.rftexp - Date.now()) / 1000;

@@ -1,7 +1,10 @@
 import type { RouteModule } from '../context';
+import { mapSearchPageData } from '../data/mapPageData';
 import { pageSettings } from '../data/settings';
-import { userOf } from '../tokens';
+import { cookieValue, userOf } from '../tokens';
 import { PageDataQuerySchema, type PageDataAnswer } from '../wire/pageData';
+
+const uiLangs = new Set(['en', 'zh', 'zh-cn', 'kr']);
 
 /** Settings by name; `isLoggedIn` follows the request's session. Unknown names are left out. */
 const pageData: RouteModule = (app, ctx) => {
@@ -11,7 +14,11 @@ const pageData: RouteModule = (app, ctx) => {
       const answer: PageDataAnswer = { err: 'Bad request: datas must be a list of setting names' };
       return answer;
     }
-    const values: Record<string, unknown> = { ...pageSettings, isLoggedIn: userOf(req, ctx) !== undefined };
+    const user = userOf(req, ctx);
+    const locale = cookieValue(req.headers.cookie, 'locale');
+    const lang = locale && uiLangs.has(locale) ? locale : 'en';
+    const pageValues = body.data.page === 'mapSearch' ? mapSearchPageData(user, lang) : {};
+    const values: Record<string, unknown> = { ...pageSettings, ...pageValues, isLoggedIn: user !== undefined };
     const datas: Record<string, unknown> = {};
     for (const name of body.data.datas) if (Object.hasOwn(values, name)) datas[name] = values[name];
     const answer: PageDataAnswer = { datas };

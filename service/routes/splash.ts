@@ -15,6 +15,12 @@ const AdSeedSchema = z.object({
 });
 
 const ads = splashAdList;
+
+/** A path of the service's own pages as a full address on `origin`; any other target stays as it is. */
+export function ownPageUrl(target: string, origin: string): string {
+  return /^\/(?![/\\])/.test(target) ? origin + target : target;
+}
+
 const pictures = new Map<string, Buffer>();
 
 function picture(ad: SplashAdSeed): Buffer {
@@ -30,7 +36,11 @@ function picture(ad: SplashAdSeed): Buffer {
 /** Splash advertisements and their pictures; tests replace the list through the development endpoint. */
 const splash: RouteModule = (app, ctx) => {
   app.post('/1.5/ads/splash', async () => {
-    const list: SplashAd[] = ads(ctx).list.map(({ color: _color, ...ad }) => ({ ...ad, src: `${ctx.origin()}/1.5/ads/img/${ad._id}.png` }));
+    const list: SplashAd[] = ads(ctx).list.map(({ color: _color, ...ad }) => ({
+      ...ad,
+      ...(ad.tgt !== undefined ? { tgt: ownPageUrl(ad.tgt, ctx.origin()) } : {}),
+      src: `${ctx.origin()}/1.5/ads/img/${ad._id}.png`,
+    }));
     return list;
   });
   app.get<{ Params: { id: string } }>('/1.5/ads/img/:id.png', async (req, reply) => {

@@ -266,7 +266,7 @@ describe('what the screen collects from its layers', () => {
     const school = screen.features.get('Schools')!;
     school.renderFeatureNoPropDisplay = () => <Text>school extra</Text>;
     expect(view.queryByText('School')).toBeNull();
-    screen.listingLayer!.onOffView().toggleOnOff();
+    await act(async () => screen.listingLayer!.onOffView().toggleOnOff());
     await advance(10);
     expect(view.getByText('School')).toBeTruthy();
     expect(view.getByTestId('map-search-row2')).toHaveTextContent('school extra');

@@ -374,7 +374,11 @@ describe('going back', () => {
     const add = jest.spyOn(BackHandler, 'addEventListener');
     const { closePopup, view: rendered } = await renderMapScreen({ d: '/1.5/saved' }, { isTopRoute: () => onTop });
     const [, handler] = add.mock.calls.at(-1)!;
-    expect((handler as () => boolean)()).toBe(handled);
+    let result: boolean | undefined;
+    await act(async () => {
+      result = (handler as () => boolean)();
+    });
+    expect(result).toBe(handled);
     expect(closePopup.mock.calls).toEqual(handled ? [['/1.5/saved']] : []);
     expect(storage.getValue('map.feature.prop.nearby_prop')).toEqual(handled ? null : { _id: 'x' });
     const removed = add.mock.results.at(-1)!.value as { remove: jest.Mock };

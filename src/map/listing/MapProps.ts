@@ -1,7 +1,30 @@
+import { constants } from '@/core/constants';
+import { eventEmitter } from '@/core/events';
+import { qhLog } from '@/core/log';
+import { storage } from '@/core/storage';
+
+import { MapEvents } from '@/map/framework/events';
 import { layerOnOff, LayerSwitches, switchedState } from '@/map/framework/layerSwitches';
 import { MapFeature } from '@/map/framework/MapFeature';
 import type { MapSearchParams } from '@/map/framework/mapSearchParams';
-import type { LayerAction, LayerOnOff, MapScreenApi } from '@/map/framework/types';
+import { ScreenTimers } from '@/map/framework/screenTimers';
+import type { LayerAction, LayerOnOff, MapScreenApi, RegionChangeInfo } from '@/map/framework/types';
+
+import type { ListingFilter } from './listingFilter';
+import type { ListingSearchOptions, ListingRouteParams, SearchModeRequest } from './filterHost';
+import type { ListingStartupHost } from './startupHost';
+import { getPropDefaultFilter } from './filterDefaults';
+import { computedOffMarketDays, getShortMappedValueDom, hasExtraFilter, isPtypeProject, isSoldCondition } from './filterQueries';
+import { resetFilter, resetTags, selectSoldFilterVal } from './filterResets';
+import { initialListingState, type ListingLayerState } from './layerState';
+import { componentDidMount } from './layerStartup';
+import { mapPageDataNames } from './mapPageData';
+import { getPageData, initTitleAndSort, listingStrings } from './pageDataLoad';
+import { initFiltersFromProps } from './routeFilter';
+import { setSaleDesc, setSaleTp, setSearchModeSaletp } from './saleType';
+import { getSearchMode, isSameSearchMode, setSearchMode, switchToAssignment, switchToExclusive, switchToLandlord } from './searchModes';
+import { readFilterFromStorage, type ReadFilterOptions } from './storedFilter';
+import { getPtype2s, initTitlePtype, ptypeSelect, queryPtye2sFromServer, setPropTmpFilterLoopVal, type SubTypeOptions } from './subTypes';
 
 /** What the map screen hands its listing layer beside its parameters. */
 export interface MapPropsScreenHooks {
@@ -12,39 +35,346 @@ export interface MapPropsScreenHooks {
   ASPECT_RATIO: number;
 }
 
+/** Names of the layer's timers, so that one kind replaces its own pending timer and a failed start-up stops the wait. */
+export const ListingTimers = {
+  /** The pause after a settled region before its search. */
+  regionSearch: 'regionSearch',
+  /** A region's wait and poll for the first filter. */
+  filterWait: 'filterWait',
+  /** The result tip's 5000 ms. */
+  searchTip: 'searchTip',
+} as const;
+
+const TAG = 'MapProps';
+const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
+
 /**
- * The listing layer, the screen's one main layer. For now it holds its place in the layer list: its name, its
- * switch, its long-press registration (without an entry of its own) and the screen's two calls into it.
+ * The listing layer, the map screen's one main layer. It keeps the listing filter and its search modes and
+ * starts up from the map page's data, the store and the route. The filter model, the start-up and every later
+ * concern live in the modules beside this class; the class composes them under the names the pages and the
+ * other layers know.
  */
-export class MapProps extends MapFeature {
+export class MapProps extends MapFeature<ListingLayerState> implements ListingStartupHost {
   readonly screenHooks: MapPropsScreenHooks;
+  /** The layer's own copy of the route parameters; its `ptype2` is the route's sub-type list still to apply. */
+  thisProps: ListingRouteParams;
+  isInitFiltersReady = false;
+  viewMode = 'map';
+  /** Sent as `mode` with the detail page. */
+  appMapMode = 'map';
+  /** The box of the last settled region the layer took. */
+  lastBbox: RegionChangeInfo['bbox'] | null = null;
+  mountTime: number | null = null;
+  curSearchMode: SearchModeRequest = { k: 'Residential' };
+  readonly strings = listingStrings;
+  readonly datas = mapPageDataNames;
+  /** Set at unmount: from then on no answer, timer or hand-over changes the layer. */
+  closed = false;
+  /** The layer's timers, all stopped at unmount (names in `ListingTimers`). */
+  readonly timers = new ScreenTimers();
+
+  private startup: Promise<boolean> | null = null;
+  private startupFailed = false;
+  private readonly handOvers = new Set<() => void>();
+  private readonly listeners: [string, (payload: unknown) => void][];
 
   constructor(map: MapScreenApi, props: MapSearchParams, featureOn: boolean, screenHooks: MapPropsScreenHooks) {
     super(map, 'MapProps', props, featureOn);
     this.screenHooks = screenHooks;
+    this.thisProps = { ...props };
+    this.state = initialListingState();
+    this.runStartup();
     this.regOnPress();
+    this.listeners = [
+      [MapEvents.setFilterVal, (payload) => this.setFilterVal(payload)],
+      [MapEvents.showListView, (payload) => this.showListView(payload)],
+      [MapEvents.searchSchoolProp, (payload) => this.searchSchoolPropStrParam(payload)],
+      [MapEvents.propsCity, (payload) => this.setProjectCity(payload)],
+      [MapEvents.propPreview, (payload) => this.hideProvPreview(payload)],
+    ];
+    for (const [event, handler] of this.listeners) eventEmitter.on(event, handler);
   }
 
   override isMainFeature(): boolean {
     return true;
   }
 
+  /** Registered for long presses, with no entry of its own. */
   override onPressMenu(): string | undefined {
     return undefined;
+  }
+
+  override onPress(): void {}
+
+  override setState(partial: Partial<ListingLayerState>, callback?: () => void): void {
+    if (this.closed) return;
+    super.setState(partial, callback);
+  }
+
+  /** Writes state and resolves once the map screen has taken it (at once after unmount). */
+  setStateAsync(partial: Partial<ListingLayerState>): Promise<void> {
+    if (this.closed) return Promise.resolve();
+    return new Promise((resolve) => {
+      const done = () => {
+        this.handOvers.delete(done);
+        resolve();
+      };
+      this.handOvers.add(done);
+      this.setState(partial, done);
+    });
+  }
+
+  // ---- Start-up and life cycle.
+
+  /** The start-up: page data, app mode, stored pinned listing and saved search, then the first filter. */
+  componentDidMount(): Promise<boolean> {
+    return componentDidMount(this);
+  }
+
+  private runStartup(): void {
+    this.startupFailed = false;
+    this.startup = this.componentDidMount()
+      .catch((error: unknown) => {
+        qhLog(`${TAG}~~~componentDidMount`, messageOf(error));
+        return false;
+      })
+      .then((ready) => {
+        this.startup = null;
+        if (ready || this.closed) return ready;
+        // No region waits for a filter that is not coming; the next settled region starts over.
+        this.startupFailed = true;
+        this.timers.clear(ListingTimers.filterWait);
+        return false;
+      });
+  }
+
+  /** Whether the start-up ended without its page data and waits for the next settled region to try again. */
+  get isStartupFailed(): boolean {
+    return this.startupFailed;
+  }
+
+  /** Starts the start-up again when it failed and is not running. */
+  retryStartup(): void {
+    if (this.startupFailed && !this.startup && !this.closed) this.runStartup();
+  }
+
+  getPageData(): Promise<boolean> {
+    return getPageData(this);
+  }
+
+  initTitleAndSort(): Promise<void> {
+    return initTitleAndSort(this);
+  }
+
+  initFiltersFromProps(options: { canSearch?: boolean } = {}): Promise<void> {
+    return initFiltersFromProps(this, options);
+  }
+
+  readFilterFromStorage(options: ReadFilterOptions = {}): Promise<void> {
+    return readFilterFromStorage(this, options);
+  }
+
+  /** A school page's sale type: "sale" or "lease" switches to it without a search (the map move searches). */
+  setFilterVal(payload: unknown): void {
+    const saletp = isRecord(payload) ? payload.saletp : undefined;
+    if (saletp !== 'sale' && saletp !== 'lease') return;
+    this.setSaleTp(saletp).catch((error: unknown) => qhLog(`${TAG}~~~setFilterVal`, messageOf(error)));
   }
 
   override onOffView(): LayerOnOff {
     return layerOnOff(this, LayerSwitches.MapProps);
   }
 
+  /** "on" while on does nothing; "off" always switches off and tells the overlays; no action flips. */
   override toggleOnOff(action?: boolean | LayerAction): void {
+    if (action === 'on' && this.featureOn) return;
     this.featureOn = switchedState(this.featureOn, action);
-    this.setState({});
+    eventEmitter.emit(MapEvents.propsFeatureOn, this.featureOn);
+    this.setShowDrawPolygon(this.featureOn);
+    if (this.featureOn) {
+      this.map.onRegionChangeComplete().catch((error: unknown) => qhLog(`${TAG}~~~toggleOnOff`, messageOf(error)));
+    } else this.setState({});
   }
 
-  /** The screen is going back: the layer lets go of what it showed. */
-  goBack(): void {}
+  /** A settled region. A start-up that failed tries again now. */
+  override regionChanged(info: RegionChangeInfo, screen?: MapScreenApi): void {
+    super.regionChanged(info, screen);
+    this.retryStartup();
+  }
 
-  /** The draw button was pressed. */
+  /** The screen is going back: the layer lets go of its results, the pinned listing and the saved search. */
+  goBack(): void {
+    this.clearItems();
+    this.unsetNearbyPropItem();
+    this.unsetCurrentSavedSearch();
+    this.setShowDrawPolygon(false);
+  }
+
+  override unmount(): void {
+    this.closed = true;
+    super.unmount();
+    this.timers.stop();
+    for (const [event, handler] of this.listeners) eventEmitter.removeListener(event, handler);
+    // Work waiting for a hand-over the closed screen will never make resumes, sees the layer closed and stops.
+    for (const done of [...this.handOvers]) done();
+  }
+
+  // ---- The screen's draw button and drawing mark.
+
+  setShowDrawPolygon(show: boolean): void {
+    this.screenHooks.setShowDrawPolygon(show);
+  }
+
+  setDrawActive(active: boolean): void {
+    this.setState({ isDrawActive: active });
+    this.screenHooks.setDrawActive(active);
+  }
+
+  // ---- The filter model.
+
+  getPropDefaultFilter(): ListingFilter {
+    return getPropDefaultFilter();
+  }
+
+  isSoldCondition(): boolean {
+    return isSoldCondition(this.state.propTmpFilter);
+  }
+
+  isPtypeProject(): boolean {
+    return isPtypeProject(this.state.propTmpFilter);
+  }
+
+  setSearchMode(request: SearchModeRequest): Promise<void> {
+    return setSearchMode(this, request);
+  }
+
+  switchToExclusive(): Promise<void> {
+    return switchToExclusive(this);
+  }
+
+  switchToAssignment(): Promise<void> {
+    return switchToAssignment(this);
+  }
+
+  switchToLandlord(): Promise<void> {
+    return switchToLandlord(this);
+  }
+
+  isSameSearchMode(request: Pick<SearchModeRequest, 'k'>): boolean {
+    return isSameSearchMode(this, request);
+  }
+
+  getSearchMode(options: { propTmpFilter?: Partial<ListingFilter>; [option: string]: unknown } = {}): SearchModeRequest {
+    return getSearchMode(this, options);
+  }
+
+  setSaleTp(saletp: string, search = false): Promise<void> {
+    return setSaleTp(this, saletp, search);
+  }
+
+  setSearchModeSaletp(saletp: string): void {
+    setSearchModeSaletp(this, saletp);
+  }
+
+  setSaleDesc(saletp: string, dom?: string | number | null, saleDesc?: string | null): void {
+    setSaleDesc(this, saletp, dom, saleDesc);
+  }
+
+  resetFilter(options: { keepBnds?: boolean } = {}): void {
+    resetFilter(this, options);
+  }
+
+  resetTags(options: { except?: string } = {}): void {
+    resetTags(this, options);
+  }
+
+  selectSoldFilterVal(entry: { k?: string | number | null; v?: unknown }): Promise<void> {
+    return selectSoldFilterVal(this, entry);
+  }
+
+  ptypeSelect(selection: [string, string], request: ListingSearchOptions = {}): Promise<void> {
+    return ptypeSelect(this, selection, request);
+  }
+
+  getPtype2s(ptype: string, text?: string, options: SubTypeOptions = {}): Promise<void> {
+    return getPtype2s(this, ptype, text, options);
+  }
+
+  queryPtye2sFromServer(ptype: string) {
+    return queryPtye2sFromServer(ptype);
+  }
+
+  initTitlePtype(options: { ptype?: string } = {}): Promise<void> {
+    return initTitlePtype(this, options);
+  }
+
+  setPropTmpFilterLoopVal(change: { tp: string; k: string; vv?: string }): void {
+    setPropTmpFilterLoopVal(this, change);
+  }
+
+  hasExtraFilter(): number {
+    return hasExtraFilter(this.state.propTmpFilter);
+  }
+
+  getShortMappedValueDom(): string {
+    return getShortMappedValueDom(this.state.propTmpFilter, this.state.dispVar);
+  }
+
+  computedOffMarketDays(): string {
+    return computedOffMarketDays(this.state.propTmpFilter, this.state.dispVar);
+  }
+
+  // ---- Results, pinned listing and saved search.
+
+  /** Empties the listings and markers of both searches. */
+  clearItems(): void {
+    this.setState({ items: [], soldItems: [], mapProps: {}, mapSoldProps: {}, checkedList: {} });
+  }
+
+  /**
+   * The listing search for the last settled region (or the options' box) with the live filter. Not built
+   * here: the search module fills it, dropping answers that come after `closed` is set.
+   */
+  doSearch(_options: ListingSearchOptions = {}): Promise<void> {
+    return Promise.resolve();
+  }
+
+  /** Drops the listing a page pinned to the map. */
+  unsetNearbyPropItem(): void {
+    void storage.setValue(constants.NearbyPropItem, null);
+    this.setState({ nearbyOrigProp: null });
+  }
+
+  /** Closes the saved search shown in the bar with its drawn area, and searches without it. */
+  unsetCurrentSavedSearch(): void {
+    void storage.setValue(constants.CurrentSavedSearch, null);
+    const { propTmpFilter } = this.state;
+    this.setState({ propTmpFilter: { ...propTmpFilter, bnds: null }, savedSearchCond: null, bndsDragHistory: [], polygonPoints: [] });
+    this.doSearch().catch((error: unknown) => qhLog(`${TAG}~~~unsetCurrentSavedSearch`, messageOf(error)));
+    this.setDrawActive(false);
+  }
+
+  /** The draggable handles of a drawn area; the drawn-area module fills it. */
+  getPolygonPoints(_bnds?: unknown): unknown[] {
+    return [];
+  }
+
+  /** The draw button: the drawn-area module fills it. */
   drawDefaultPoly(): void {}
+
+  // ---- Bus events handled by the page exchanges and the preview card, which fill these.
+
+  /** "map.showListView": opens the list page. */
+  showListView(_options: unknown): void {}
+
+  /** "map.searchSchoolProp": centres on a listing, school or map URL and searches. */
+  searchSchoolPropStrParam(_payload: unknown): void {}
+
+  /** "map.props.city": the city layer's choice. */
+  setProjectCity(_city: unknown): void {}
+
+  /** "map.feature.prop.preview": closes the preview card and the community boundary. */
+  hideProvPreview(_payload: unknown): void {}
 }
+

@@ -10,8 +10,8 @@ export interface ListingFilter {
   src: string;
   /** "sale" or "lease". */
   saletp: string;
-  /** "Sale", "Sold", "Rent" or "Leased". */
-  saleDesc: string;
+  /** "Sale", "Sold", "Rent" or "Leased"; taken out when the Sold or Leased mode is chosen a second time. */
+  saleDesc?: string;
   city: string;
   prov: string;
   cmty: string;
@@ -66,11 +66,12 @@ export interface ListingFilter {
   rltr: string;
   exposures: string[];
   soldLoss: string;
-  /** The drawn area: [lat0, lng0, lat1, lng1, ..., lat0, lng0]. */
-  bnds?: number[];
+  /** The drawn area: [lat0, lng0, lat1, lng1, ..., lat0, lng0]; null once it is removed. */
+  bnds?: number[] | null;
   /** [west, south, east, north] of a stored or returned search. */
   bbox?: number[];
-  cmstn?: boolean;
+  /** Our own rentals with commission (Exclusive under lease); emptied by every change of search mode. */
+  cmstn?: boolean | '';
   status?: string;
   front_ft?: string;
   depth?: string;

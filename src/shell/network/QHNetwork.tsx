@@ -5,9 +5,9 @@ import { Text } from '@/core/ui/Text';
 import { eventEmitter } from '@/core/events';
 import { l10n } from '@/core/i18n';
 
-import { network } from './Network';
+import { offlinePicture } from '@/assets/images/splash/offlinePicture';
 
-const background = require('@/assets/images/splash/screenEn.png');
+import { network } from './Network';
 
 /** The offline screen: shown while the server cannot be reached; "Retry" asks for a new check. */
 export function QHNetwork() {
@@ -35,7 +35,7 @@ export function QHNetwork() {
 
   return (
     <View style={styles.fill} testID="network-screen">
-      <Image source={background} style={styles.picture} resizeMode="cover" testID="network-image" />
+      <Image source={offlinePicture} style={styles.picture} resizeMode="cover" testID="network-image" />
       <View style={styles.column}>
         <Text style={styles.message}>{message}</Text>
         {showRetry ? (
@@ -49,7 +49,9 @@ export function QHNetwork() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
+  // The picture is inside the bundle (nothing can be fetched while offline); the colour under it keeps the white
+  // texts readable however it draws.
+  fill: { flex: 1, backgroundColor: '#a61e24' },
   // A bundled picture brings its own pixel size, which would win over the edges alone.
   picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   column: { flex: 1, justifyContent: 'flex-end', alignItems: 'center', paddingBottom: 200 },

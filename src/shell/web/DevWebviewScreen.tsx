@@ -68,7 +68,14 @@ function createDevHarness() {
       } catch {
         return;
       }
-      if (command && typeof command.tp === 'string') transport.postMessage({ echo: command }, command.cb, undefined, index);
+      if (!command || typeof command.tp !== 'string') return;
+      // Pages ask which route they show in: this one, opened for a result when it has a selector.
+      if (command.tp === 'getNativeRouteStack') {
+        const stack = [{ tp: 'web', index: route.index, url: route.url, jsonTp: route.selector ? 'pageContent' : 'popup' }];
+        transport.postMessage(stack, command.cb, undefined, index);
+        return;
+      }
+      transport.postMessage({ echo: command }, command.cb, undefined, index);
     },
     onLoadStart(_index, handle) {
       entry.qhweb = handle;
