@@ -48,7 +48,7 @@ async function drag(stripId: string, dy: number, ms = 100) {
   await respond(stripId, 'onResponderRelease', touch(500 + dy, 500 + dy, ms, false));
 }
 
-const menuMap = { allFeatures: [] };
+const menuMap = { allFeatures: [], selectLayer: () => undefined };
 function FakeLayerMenu({ map }: PaneLayerMenuProps) {
   return <Text testID="layer-menu">{map === menuMap ? 'menu' : 'other map'}</Text>;
 }

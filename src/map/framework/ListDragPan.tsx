@@ -13,13 +13,14 @@ import {
 
 import { DragPaneAnimator, type DragPaneSettings } from './dragPaneAnimator';
 import { paneGeometry } from './dragPaneMotion';
+import { LayerMenu as ScreenLayerMenu, type LayerMenuScreen } from './LayerMenu';
 
 // Read once: the pane's travel is fixed for the app's run.
 const windowHeight = Dimensions.get('window').height;
 
 /** The layer menu row the pane can carry: drawn for the map screen it is given. */
 export interface PaneLayerMenuProps {
-  map: object;
+  map: LayerMenuScreen;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -42,9 +43,9 @@ export interface ListDragPanProps {
   /** Show the layer menu row while the pane rests closed. */
   enableLayerMenuControl?: boolean;
   /** The map screen handed to the layer menu; without it no menu row is drawn. */
-  layerMenuMap?: object;
+  layerMenuMap?: LayerMenuScreen;
   layerMenuStyle?: StyleProp<ViewStyle>;
-  /** The layer menu component for the menu row. */
+  /** The menu row's component: the map screen's layer menu unless told otherwise. */
   LayerMenu?: ComponentType<PaneLayerMenuProps>;
   renderTopContent?: () => ReactNode;
   onGrant?: (event: GestureResponderEvent, gesture: PanResponderGestureState) => void;
@@ -58,7 +59,7 @@ export interface ListDragPanProps {
  * snapped by the gesture's momentum, or handing over to the layer's list page.
  */
 export function ListDragPan({ ref, ...props }: ListDragPanProps) {
-  const { id, bottom = 0, openListView, enableLayerMenuControl, layerMenuMap, layerMenuStyle, LayerMenu } = props;
+  const { id, bottom = 0, openListView, enableLayerMenuControl, layerMenuMap, layerMenuStyle, LayerMenu = ScreenLayerMenu } = props;
   const hasOpenListView = typeof openListView === 'function';
   const geometry = useMemo(
     () => paneGeometry({ LIST_HEIGH: props.LIST_HEIGH, PAN_SHOW_VALUE: props.PAN_SHOW_VALUE, hasOpenListView, windowHeight }),
@@ -83,7 +84,7 @@ export function ListDragPan({ ref, ...props }: ListDragPanProps) {
   useImperativeHandle(ref, () => ({ toggleListView: () => animator.toggleListView() }), [animator]);
 
   const menuRow =
-    enableLayerMenuControl && showLayerMenu && layerMenuMap && LayerMenu ? (
+    enableLayerMenuControl && showLayerMenu && layerMenuMap ? (
       <LayerMenu key={`${paneKey}-menu`} map={layerMenuMap} style={layerMenuStyle} />
     ) : null;
 

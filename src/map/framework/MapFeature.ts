@@ -167,7 +167,10 @@ export class MapFeature<S extends FeatureState = FeatureState> {
   /** The screen clears or re-opens panels. */
   setShowPanel(_request: ShowPanelRequest): void {}
 
-  /** Views above the map. */
+  /**
+   * Views above the map. The screen draws them before the map view, which stands at level 1, so a view laid over
+   * the map needs a zIndex of its own above 1 (the backdrop stands at 16 and covers them).
+   */
   renderOverlay(_name: string): LayerView {
     return undefined;
   }
@@ -176,7 +179,10 @@ export class MapFeature<S extends FeatureState = FeatureState> {
     return undefined;
   }
 
-  /** Bottom panes, drawers and list panes. */
+  /**
+   * Bottom panes, drawers and list panes, drawn after the bottom bar. Over the map (level 1) and the bottom bar
+   * (15) they need a zIndex of their own: the drag pane takes 10, the white sheet 20, the bottom pane 30.
+   */
   renderModal(): LayerView {
     return undefined;
   }

@@ -8,10 +8,11 @@ import { ListDragPan, type ListDragPanHandle, type PaneLayerMenuProps } from './
 
 type Case = 'schools' | 'listings' | 'sheet' | 'note';
 const cases: Case[] = ['schools', 'listings', 'sheet', 'note'];
-const menuMap = { name: 'dev map' };
+// No map screen here: the chip row below stands in for its layer menu.
+const menuMap = { allFeatures: [], selectLayer: () => undefined };
 const rows = Array.from({ length: 12 }, (_, i) => `School ${i + 1} · Grades JK-8`);
 
-// Stands in for the layer menu until the map screen's own is built.
+// A chip row in the layer menu's place; the map screen's menu needs the screen's layers.
 function ChipRow({ style }: PaneLayerMenuProps) {
   return (
     <View style={[styles.chips, style]} testID="dev-layer-menu">

@@ -56,12 +56,13 @@ describe('mount and close', () => {
     const heard: unknown[] = [];
     const onImmersive = (payload: unknown) => heard.push(payload);
     eventEmitter.on('app.setImmersiveMode', onImmersive);
-    const before = ['map.locateMe', 'app.appmode'].map((name) => eventEmitter.listenerCount(name));
+    const events = ['map.clearModals', 'map.locateMe', 'map.showStigma', 'app.appmode', 'flash-message'];
+    const before = events.map((name) => eventEmitter.listenerCount(name));
     const { view: rendered } = await renderMapScreen();
-    expect(['map.locateMe', 'app.appmode'].map((name) => eventEmitter.listenerCount(name))).toEqual(before.map((n) => n + 1));
+    expect(events.map((name) => eventEmitter.listenerCount(name))).toEqual(before.map((n) => n + 1));
     await rendered.unmount();
     expect(heard).toEqual([{ enabled: true }, { enabled: false }]);
-    expect(['map.locateMe', 'app.appmode'].map((name) => eventEmitter.listenerCount(name))).toEqual(before);
+    expect(events.map((name) => eventEmitter.listenerCount(name))).toEqual(before);
     eventEmitter.off('app.setImmersiveMode', onImmersive);
   });
 

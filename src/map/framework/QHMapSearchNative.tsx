@@ -1,18 +1,15 @@
 import { Component } from 'react';
-import { BackHandler, Dimensions, Platform, Pressable, StyleSheet, View, type NativeEventSubscription } from 'react-native';
+import { BackHandler, Dimensions, Platform, StyleSheet, View, type NativeEventSubscription } from 'react-native';
 
-import { MapView, type EdgePadding, type MapHandle, type Region } from '@/platform/maps';
+import { Marker, MapView, type EdgePadding, type LatLng, type MapHandle, type MapPressEvent, type Region } from '@/platform/maps';
 import { getAppConfig } from '@/core/appConfig';
 import { QHStatusBarWithSafeArea } from '@/core/bars';
 import { getColor } from '@/core/colors';
 import { constants } from '@/core/constants';
 import { Cookies } from '@/core/cookies';
 import { eventEmitter } from '@/core/events';
-import { l10n } from '@/core/i18n';
-import { Icon } from '@/core/icons';
 import { qhLog } from '@/core/log';
 import { storage } from '@/core/storage';
-import { Text } from '@/core/ui/Text';
 import type { MapProps } from '@/map/listing/MapProps';
 
 import {
@@ -26,12 +23,18 @@ import {
   type FitOptions,
   type SettledRegion,
 } from './camera';
-import { MapEvents, type AppModePayload } from './events';
+import { MapEvents, type AppModePayload, type ClearModalsPayload } from './events';
 import { FeatureRegistry } from './featureRegistry';
+import { FlashMessage } from './FlashMessage';
 import { calcCenterAndDelta } from './helpers/polygon';
 import { createFixedLayers } from './layerList';
+import { resetMapLayer, selectLayer, switchOffAllLayers } from './layerSwitching';
 import { activeFeatureNameMapping, collectLayerViews } from './layerViews';
+import { routeLongPress } from './longPress';
+import { LongPressPopup } from './LongPressPopup';
 import type { MapFeature } from './MapFeature';
+import { Backdrop, BottomBar, HeaderMenu, MapScreenHeader, SecondRow } from './MapScreenChrome';
+import { installMapTestHooks } from './mapTestHooks';
 import { chooseMapProvider } from './mapProvider';
 import { isFlagSet, startOverlayOf, type MapSearchParams, type MapSearchRouteOptions } from './mapSearchParams';
 import { readPosition } from './position';
@@ -39,7 +42,18 @@ import { mapReturnUrl } from './returnUrl';
 import { markerKindOf, placeMarker, ScreenMarkerViews, startMarkerKindOf, type ScreenMarkers } from './screenMarkers';
 import { ScreenTimers } from './screenTimers';
 import { chooseStartRegion, type BBox, type LastMapPosition } from './startRegion';
-import type { LayerView, MainThenNormalHook, MapScreenApi, MapScreenReadState, RegionChangeInfo } from './types';
+import type {
+  LayerChoice,
+  LayerPress,
+  LayerView,
+  MainThenNormalHook,
+  MapScreenApi,
+  MapScreenReadState,
+  PressMenuEntry,
+  RegionChangeInfo,
+  ShowPanelRequest,
+} from './types';
+import { ZoomControlWithSafeArea } from './ZoomControl';
 import { mapAspectRatio } from './zoom';
 
 export interface QHMapSearchNativeProps {
@@ -65,9 +79,16 @@ interface MapSearchState extends MapScreenReadState {
   isDrawActive: boolean;
   /** The draw button shows. */
   isShowDrawPolygon: boolean;
+  /** The dark backdrop shows. */
+  showBackdrop: boolean;
+  /** The long-press popup's entries while it is open. */
+  popupMenu: PressMenuEntry[] | null;
+  /** The point of the long press that opened the popup. */
+  onPressLoc: { lat: number; lng: number } | null;
 }
 
-const FOCUS_RED = '#e03131';
+// The toast's first text, never shown: the toast starts hidden.
+const TOAST_FIRST_TEXT = 'test msg';
 const MARKER_FREEZE_MS = 1000;
 const LAYER_STATE_MS = 10;
 const MOVE_SETTLE_MS = 800;
@@ -106,6 +127,9 @@ export default class QHMapSearchNative extends Component<QHMapSearchNativeProps,
   private closed = false;
   private moveSettled: (() => void) | null = null;
   private backSubscription: NativeEventSubscription | null = null;
+  /** The long press the open popup was opened by, for the layer chosen in it. */
+  private savedPress: LayerPress | null = null;
+  private removeTestHooks: () => void = () => undefined;
 
   constructor(props: QHMapSearchNativeProps) {
     super(props);
@@ -126,6 +150,9 @@ export default class QHMapSearchNative extends Component<QHMapSearchNativeProps,
       canAccessGoogle: null,
       isDrawActive: false,
       isShowDrawPolygon: true,
+      showBackdrop: false,
+      popupMenu: null,
+      onPressLoc: null,
     };
   }
 
@@ -154,7 +181,9 @@ export default class QHMapSearchNative extends Component<QHMapSearchNativeProps,
     // The app's close function stays the screen's whatever the parameters hold.
     this.thisProps = { ...this.props, ...route.params, closePopup };
     if (Platform.OS === 'android') this.backSubscription = BackHandler.addEventListener('hardwareBackPress', this.onBackPress);
+    eventEmitter.on(MapEvents.clearModals, this.onClearModals);
     eventEmitter.on(MapEvents.locateMe, this.locateMe);
+    eventEmitter.on(MapEvents.showStigma, this.showStigma);
     eventEmitter.on(MapEvents.appMode, this.changeAppMode);
     eventEmitter.emit(MapEvents.setImmersiveMode, { enabled: true });
     this.waitForMapView();
@@ -183,6 +212,7 @@ export default class QHMapSearchNative extends Component<QHMapSearchNativeProps,
       listingHooks: { setShowDrawPolygon: this.setShowDrawPolygon, setDrawActive: this.setDrawActive, ASPECT_RATIO: this.ASPECT_RATIO },
     });
     this.setState({ canAccessGoogle: storage.getValue<boolean>(constants.CanAccessGoogle) });
+    this.removeTestHooks = installMapTestHooks(this);
   }
 
   override componentWillUnmount(): void {
@@ -191,7 +221,10 @@ export default class QHMapSearchNative extends Component<QHMapSearchNativeProps,
     this.backSubscription = null;
     this.timers.stop();
     this.endMoveWait();
+    this.removeTestHooks();
+    eventEmitter.removeListener(MapEvents.clearModals, this.onClearModals);
     eventEmitter.removeListener(MapEvents.locateMe, this.locateMe);
+    eventEmitter.removeListener(MapEvents.showStigma, this.showStigma);
     eventEmitter.removeListener(MapEvents.appMode, this.changeAppMode);
     eventEmitter.emit(MapEvents.setImmersiveMode, { enabled: false });
     for (const layer of [...this.registry.allFeatures]) layer.unmount();
@@ -458,13 +491,108 @@ export default class QHMapSearchNative extends Component<QHMapSearchNativeProps,
     if (!this.closed) this.setState({ isDrawActive });
   };
 
+  // ---- Layer switching, the backdrop and the layers' panels.
+
+  /** Switches every layer off but those to keep, and those named to switch on on. */
+  switchOffAllLayers = (keep: readonly string[] = ['MapProps'], switchOn: readonly string[] = []): void => {
+    switchOffAllLayers(this.registry.allFeatures, keep, switchOn);
+  };
+
+  /** The layer menu's choice. */
+  selectLayer = (choice: LayerChoice): void => {
+    if (!this.closed) selectLayer(this, choice);
+  };
+
+  /** Switches to the layers named, the first of them the active overlay, and clears the panels. */
+  resetMapLayer = (keep?: readonly string[], switchOn?: readonly string[]): void => {
+    if (!this.closed) resetMapLayer(this, keep, switchOn);
+  };
+
+  /** The stigmatized-house layer becomes the one overlay. */
+  showStigma = (): void => {
+    this.resetMapLayer(['MapProps'], ['MapStigmatized']);
+  };
+
+  setActiveFeatureName(activeFeatureName: string): void {
+    if (!this.closed) this.setState({ activeFeatureName });
+  }
+
+  /** Hides the backdrop (shows it for a true `backdrop`) and clears every layer's panel. */
+  clearModals = (options?: ClearModalsPayload): void => {
+    if (this.closed) return;
+    this.setState({ showBackdrop: options?.backdrop === true });
+    this.clearFeaturesPanels({ msg: 'clear', val: false, src: options?.src });
+  };
+
+  /** "map.clearModals" from a layer: its payload is the options when it is a record. */
+  private onClearModals = (payload?: unknown): void => {
+    this.clearModals(payload && typeof payload === 'object' ? (payload as ClearModalsPayload) : undefined);
+  };
+
+  clearFeaturesPanels(request: ShowPanelRequest): void {
+    for (const layer of this.registry.allFeatures) layer.setShowPanel(request);
+  }
+
+  /** "On" shows the backdrop, any other value hides it, no value flips it. */
+  toggleBackDrop = (value?: string): void => {
+    if (this.closed) return;
+    this.setState((state) => ({ showBackdrop: value === undefined ? !state.showBackdrop : value === 'On' }));
+  };
+
+  // ---- Long presses.
+
+  /** Routes a long press on the map to a layer, or opens the popup when several compete. */
+  onLongPress = (event: MapPressEvent): void => {
+    if (this.closed) return;
+    const press = event.nativeEvent;
+    const route = routeLongPress(this.registry, this.state.isDrawActive);
+    if (!route) return;
+    if ('layer' in route) {
+      route.layer.onPress(press, this);
+      return;
+    }
+    this.savedPress = press;
+    this.setState({ popupMenu: route.entries, onPressLoc: { lat: press.coordinate.latitude, lng: press.coordinate.longitude } });
+  };
+
+  /** Hands the saved press to the layer of the entry, when it is still registered, and closes the popup. */
+  popupMenuSelected = (entry: PressMenuEntry): void => {
+    const press = this.savedPress;
+    const layer = this.registry.featuresOnPress.get(entry.fname);
+    if (layer && press) layer.onPress(press, this);
+    this.cancelPopupMenu();
+  };
+
+  cancelPopupMenu = (): void => {
+    if (this.state.popupMenu === null && this.savedPress === null) return;
+    this.savedPress = null;
+    if (!this.closed) this.setState({ popupMenu: null, onPressLoc: null });
+  };
+
+  // ---- Map type and the draw button.
+
+  switchMapType = (): void => {
+    this.setState((state) => ({ mapTypeId: state.mapTypeId === 'standard' ? 'hybrid' : 'standard' }));
+  };
+
+  /** The draw button: flips drawing and lets the listing layer draw its default area. */
+  drawPoly = (): void => {
+    this.setState((state) => ({ isDrawActive: !state.isDrawActive }));
+    this.listingLayer?.drawDefaultPoly();
+  };
+
+  /** The zoom control's zoom: the control has no zoom buttons, so nothing calls for it. */
+  mapZoom = (): void => undefined;
+
   // ---- Drawing.
 
   override render() {
-    const { tintColor, mapTypeId, mapPadding, markers, tracksViewChanges, canAccessGoogle, activeFeatureName } = this.state;
+    const { tintColor, mapTypeId, mapPadding, markers, tracksViewChanges, canAccessGoogle, activeFeatureName, popupMenu, onPressLoc } = this.state;
     const focused = this.registry.featureFocused !== null;
-    const views = collectLayerViews(this.registry, { popupOpen: false, activeFeatureName, titles: this.titles });
+    // Collected in the contract's order, drawn below in the screen's order.
+    const views = collectLayerViews(this.registry, { popupOpen: popupMenu !== null, activeFeatureName, titles: this.titles });
     const secondRow = [...views.buttons2, views.noPropDisplay].filter((view) => view !== null && view !== undefined);
+    const popup = !focused && popupMenu && this.savedPress ? popupMenu : null;
     const provider = chooseMapProvider(Platform.OS, {
       canAccessGoogle,
       isCip: getAppConfig('isCip'),
@@ -472,26 +600,22 @@ export default class QHMapSearchNative extends Component<QHMapSearchNativeProps,
     });
     return (
       <View style={styles.screen} testID="map-search">
+        {this.state.showBackdrop ? <Backdrop onPress={() => this.clearModals()} /> : null}
         <QHStatusBarWithSafeArea tintColor={tintColor} />
-        <View style={[styles.header, { backgroundColor: focused ? FOCUS_RED : tintColor }]} testID="map-search-header">
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={l10n('Back')}
-            onPress={() => this.goBack()}
-            style={styles.back}
-            testID="map-search-back"
-          >
-            <Icon name="back" size={21} color="#fff" />
-          </Pressable>
-          {views.title ? <Text style={styles.title}>{views.title}</Text> : null}
-          {focused ? <View style={styles.focusBand}>{views.buttons}</View> : views.buttons}
-        </View>
-        {views.headerMenu.length > 0 ? <View style={styles.headerMenu}>{views.headerMenu}</View> : null}
-        {secondRow.length > 0 ? (
-          <View style={styles.secondRow} testID="map-search-row2">
-            {secondRow}
-          </View>
-        ) : null}
+        <MapScreenHeader tintColor={tintColor} focused={focused} title={views.title} buttons={views.buttons} onBack={() => this.goBack()} />
+        <HeaderMenu views={views.headerMenu} />
+        {focused ? null : <SecondRow views={secondRow} />}
+        {views.overlays}
+        <ZoomControlWithSafeArea
+          mapTypeCallback={this.switchMapType}
+          locateMeCallback={this.locateMe}
+          zoomCallback={this.mapZoom}
+          drawPolygonOnMapCallback={this.drawPoly}
+          isShowDrawPolygon={this.state.isShowDrawPolygon}
+          isDrawActive={this.state.isDrawActive}
+          mapTypeId={mapTypeId}
+        />
+        <FlashMessage msg={TOAST_FIRST_TEXT} height={Dimensions.get('window').height} />
         <View style={styles.body}>
           <MapView
             ref={this.setMapView}
@@ -506,33 +630,31 @@ export default class QHMapSearchNative extends Component<QHMapSearchNativeProps,
             mapPadding={mapPadding}
             onMapReady={this.mapOnReady}
             onRegionChangeComplete={this.onRegionChangeComplete}
+            onLongPress={this.onLongPress}
             testID="map-search-view"
           >
             <ScreenMarkerViews markers={markers} tracksViewChanges={tracksViewChanges} />
+            {popupMenu && onPressLoc ? <PressPin at={onPressLoc} /> : null}
             {views.onMap}
           </MapView>
-          {views.overlays}
         </View>
-        <View style={[styles.bottomBar, { height: views.bottomBar.length > 0 ? 50 : 0 }]} testID="map-search-bottom-bar">
-          {views.bottomBar}
-        </View>
+        <BottomBar views={views.bottomBar} />
         {views.fullScreenModals}
-        {views.modals}
+        {popup ? <LongPressPopup entries={popup} onSelect={this.popupMenuSelected} onCancel={this.cancelPopupMenu} /> : views.modals}
         {views.featurePanel}
       </View>
     );
   }
 }
 
+/** The plain pin on the point of the long press while its popup is open. */
+function PressPin({ at }: { at: { lat: number; lng: number } }) {
+  const coordinate: LatLng = { latitude: at.lat, longitude: at.lng };
+  return <Marker key="OnPressMarker" coordinate={coordinate} testID="map-press-marker" />;
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#fff' },
-  header: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', zIndex: 17 },
-  back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, color: '#fff', fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
-  focusBand: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: '#428BCA' },
-  headerMenu: { zIndex: 17 },
-  secondRow: { height: 44, flexDirection: 'row', alignItems: 'center', backgroundColor: '#fff', zIndex: 17 },
   body: { flex: 1, zIndex: 1 },
   map: { flex: 1 },
-  bottomBar: { flexDirection: 'row', backgroundColor: '#fff', overflow: 'hidden', zIndex: 15 },
 });

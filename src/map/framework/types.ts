@@ -84,6 +84,12 @@ export interface ShowPanelRequest {
   src?: string;
 }
 
+/** A chip of the layer menu handed to the screen: the layer and its switch. */
+export interface LayerChoice {
+  feature: MapFeature;
+  onOff: LayerOnOff;
+}
+
 /** The screen's state that layers may read. */
 export interface MapScreenReadState {
   activeFeatureName?: ActiveOverlayName | string;
@@ -124,6 +130,11 @@ export interface MapScreenApi {
   locateMe(): void;
   closePopup(url?: string): void;
   trackOff(): void;
+
+  /** The layer menu's choice: switches to the chosen overlay, or flips the listing layer. */
+  selectLayer(choice: LayerChoice): void;
+  /** The dark backdrop: "On" shows it, any other value hides it, no value flips it. */
+  toggleBackDrop(value?: string): void;
 }
 
 /** The hooks that `_mainThenNormal` chooses one layer group for. */
