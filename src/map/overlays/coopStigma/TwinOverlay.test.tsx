@@ -6,10 +6,10 @@ import { setAppConfig } from '@/core/appConfig';
 import { eventEmitter } from '@/core/events';
 import { mainRequest, requestStdFn } from '@/core/request';
 import { storage } from '@/core/storage';
-import { MapFeature } from '@/map/framework/MapFeature';
-import { calcDeltaFromZoom } from '@/map/framework/zoom';
 import { fakeMap } from '@/test/fakeMap';
 import { advance, renderMapScreen } from '@/test/mapScreen';
+import { MapFeature } from '@/map/framework/MapFeature';
+import { calcDeltaFromZoom } from '@/map/framework/zoom';
 
 import type { MapCoop } from '../MapCoop';
 import type { MapStigmatized } from '../MapStigmatized';
