@@ -18,9 +18,10 @@ import { MapFeature, type FeatureState } from '@/map/framework/MapFeature';
 import type { MapSearchParams } from '@/map/framework/mapSearchParams';
 import type { LayerAction, LayerOnOff, LayerView, MapScreenApi, RegionChangeInfo } from '@/map/framework/types';
 
+import { nextSwitchState } from '../overlaySwitch';
 import { openRecordLink } from './recordLinks';
 import { itemPosition, lacksAnyPosition, readTwinAnswer, type TwinRecord } from './records';
-import { applyAnswer, boxCorners, countText, nextSwitchState, zoomGate, type AnswerRule } from './rules';
+import { applyAnswer, boxCorners, countText, zoomGate, type AnswerRule } from './rules';
 import { ListTop, TwinDot, type PaneBodyProps, type RowProps } from './twinViews';
 
 /** What sets the co-op layer and the stigmatized-house layer apart; everything else they share. */

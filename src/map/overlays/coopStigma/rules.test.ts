@@ -1,5 +1,5 @@
 import { CoopRecordSchema, itemPosition, lacksAnyPosition, readTwinAnswer, StigmaRecordSchema } from './records';
-import { applyAnswer, boxCorners, countText, nextSwitchState, reportPath, zoomGate } from './rules';
+import { applyAnswer, boxCorners, countText, reportPath, zoomGate } from './rules';
 
 describe('co-op and stigmatized-house query rules', () => {
   it('asks for the box with its corners latitude first', () => {
@@ -23,20 +23,6 @@ describe('co-op and stigmatized-house query rules', () => {
     ['moving about below 8 clears no more', 8, 6, true, { needZoomIn: true, clear: false, query: false }],
   ])('zoom gate: %s', (_name, min, zoom, waiting, step) => {
     expect(zoomGate(min, zoom, waiting)).toEqual(step);
-  });
-
-  it.each<[string, boolean, 'on' | 'off' | undefined, boolean, boolean]>([
-    ['"off" while on', true, 'off', false, false],
-    ['"off" while off', false, 'off', false, false],
-    ['"on" while on flips off', true, 'on', false, false],
-    ['no action while off', false, undefined, false, true],
-    ['no action while on', true, undefined, false, false],
-    // The menu's choice of a co-op layer that waits for zoom 8 must not switch it off.
-    ['no action while on and waiting for zoom', true, undefined, true, true],
-    ['no action while off and waiting for zoom', false, undefined, true, true],
-    ['"off" while on and waiting for zoom', true, 'off', true, false],
-  ])('switching: %s', (_name, on, action, waiting, next) => {
-    expect(nextSwitchState(on, action, waiting)).toBe(next);
   });
 
   it('counts items of the total, or of themselves when the total is 0', () => {

@@ -1,4 +1,4 @@
-import type { LayerAction, RegionChangeInfo } from '@/map/framework/types';
+import type { RegionChangeInfo } from '@/map/framework/types';
 
 /** A function's box: the corners of the region's [west, south, east, north], latitude first. */
 export interface TwinBox {
@@ -31,17 +31,6 @@ export interface GateStep {
 export function zoomGate(minZoom: number | null, zoom: number, needZoomIn: boolean): GateStep {
   if (minZoom === null || zoom >= minZoom) return { needZoomIn: false, clear: false, query: true };
   return { needZoomIn: true, clear: !needZoomIn, query: false };
-}
-
-/**
- * The switch's new state for a requested action: "off" ends off, anything else flips. A layer on and waiting for
- * a closer zoom stays on when switched without an action: it reports off in the menu, and the menu's choice of it
- * must not switch it off.
- */
-export function nextSwitchState(on: boolean, action: LayerAction | boolean | undefined, waitingForZoom: boolean): boolean {
-  if (action === 'off') return false;
-  if (action === undefined && waitingForZoom && on) return true;
-  return !on;
 }
 
 /** The list's count: items shown of the total ("12/40"), the total being the item count when the server gave 0. */
