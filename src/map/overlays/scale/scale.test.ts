@@ -35,9 +35,9 @@ describe('scale status', () => {
   it('is "dynamic" until one is stored, then the stored one; the colours follow the stored status', async () => {
     expect(getMapScaleStatus()).toBe('dynamic');
     expect(getActiveColor('dynamic')).toBe('#2fa800');
-    const entry = { setStatus: jest.fn() };
+    const entry = { onOff: { setStatus: jest.fn() } };
     setMapScaleStatus(entry, 'off');
-    expect(entry.setStatus).toHaveBeenCalledWith('off');
+    expect(entry.onOff.setStatus).toHaveBeenCalledWith('off');
     expect(getMapScaleStatus()).toBe('off');
     expect(getActiveColor('off')).toBe('#2fa800');
     expect(getActiveColor('dynamic')).toBe('#ccc');

@@ -36,11 +36,11 @@ export function getScaleBtnContainerStyle(status: unknown): ViewStyle & Pick<Tex
 }
 
 /**
- * The screen's choice of a scale status from a menu entry: the entry's layer takes it, then it is stored (so that
- * the entry's colours follow it).
+ * The screen's choice of a scale status from a layer-menu entry ({feature, onOff}): the entry's scale takes it,
+ * then it is stored, so that the entry's colours follow it.
  */
-export function setMapScaleStatus(entry: Pick<LayerOnOff, 'setStatus'> | undefined, status: ScaleStatus): void {
-  entry?.setStatus?.(status);
+export function setMapScaleStatus(entry: { onOff?: Pick<LayerOnOff, 'setStatus'> } | undefined, status: ScaleStatus): void {
+  entry?.onOff?.setStatus?.(status);
   void storage.setValue(constants.MapScaleStatus, status);
 }
 
