@@ -71,14 +71,19 @@ const results = (text: string): string[] =>
   [...text.matchAll(/data-qh-result="([^"]*)"/g)].map((m) => m[1].replace(/&quot;/g, '"').replace(/&#39;/g, "'").replace(/&amp;/g, '&'));
 
 describe('city pages', () => {
-  it('the city page answers {city} with the centre of each seeded city, and a cancel', async () => {
+  it('the city page answers {city} with the centre of each seeded city, and has a way back', async () => {
     const res = await svc.get('/1.5/city/select?');
     expect(res.status).toBe(200);
     const answers = results(res.text);
-    expect(answers).toContain(':cancel');
+    expect(res.text).toContain('data-qh-back');
     const chosen = answers.filter((a) => a.startsWith('{')).map((a) => JSON.parse(a) as { city: { o: string; lat: number; lng: number } });
     expect(chosen.map((c) => c.city.o).sort()).toEqual(cities.map((c) => c.name).sort());
     expect(chosen.find((c) => c.city.o === 'Toronto')!.city).toMatchObject({ lat: toronto.lat, lng: toronto.lng, prov: 'ON', p: 'Ontario' });
+  });
+
+  it('follows the page language', async () => {
+    expect((await svc.get('/1.5/city/select?lang=zh')).text).toContain('<h1>選擇城市</h1>');
+    expect((await svc.get('/1.5/stigma/edit?lang=zh-cn', { headers: bearer })).text).toContain('<h1>举报凶宅</h1>');
   });
 
   it('offers a city filter only when asked to search', async () => {
@@ -107,13 +112,15 @@ describe('stigmatized-house report page', () => {
     const res = await svc.get('/1.5/stigma/edit?tab=stigma&src=nativemap&lat=43.65&lng=-79.38', { headers: bearer });
     expect(res.text).toContain('Near 43.65000, -79.38000');
     expect(res.text).toContain('<form method="post" action="/1.5/stigma/edit">');
-    expect(results(res.text)).toEqual([':cancel']);
+    expect(res.text).toContain('data-qh-back');
+    expect(res.text).not.toContain('data-qh-signin');
   });
 
   it('asks a signed-out visitor to sign in, and takes no position it cannot read', async () => {
     const res = await svc.get('/1.5/stigma/edit?tab=stigma&src=nativemap&lat=north', { headers: {} });
     expect(res.text).not.toContain('Near ');
-    expect(results(res.text)).toEqual(['redirect:/1.5/user/login', ':cancel']);
+    expect(res.text).toContain('data-qh-signin');
+    expect(res.text).not.toContain('<form');
     expect((await form('addr=1%20Main%20St&title=Fire', {})).status).toBe(401);
   });
 

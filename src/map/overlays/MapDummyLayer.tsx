@@ -59,7 +59,7 @@ export class MapDummyLayer extends MapFeature<DummyState> {
     if (!this.featureOn || this.map.state.activeFeatureName !== 'MapDummyLayer' || this.state.propFeatureOn) return null;
     return (
       <ListDragPan key="mapDmyList" id="mapDmyList" bottom={0} PAN_SHOW_VALUE={80} LIST_HEIGH={110}>
-        <LayerMenu map={this.map} />
+        <LayerMenu map={this.map} style={styles.menu} />
       </ListDragPan>
     );
   }
@@ -72,4 +72,6 @@ export class MapDummyLayer extends MapFeature<DummyState> {
 
 const styles = StyleSheet.create({
   menuIcon: { marginTop: 1 },
+  // Drawn up into the foot of the pane's grab strip, so that the whole row shows in the 80 points the pane rests at.
+  menu: { marginTop: -16 },
 });

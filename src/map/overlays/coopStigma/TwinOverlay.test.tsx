@@ -201,17 +201,27 @@ describe('the co-op zoom gate', () => {
     expect(coop.onOffView().on).toBe(true);
   });
 
-  it('chosen again below zoom 8 while on, it says "Please zoom in" and stays on; zooming in shows its co-ops', async () => {
+  it('left on below zoom 8 while another overlay shows, its pane waits; chosen again it says "Please zoom in" and stays on', async () => {
     serve('getCoop', { items: coops, cnt: 2 });
-    const { coop } = await openMap({ coop: 1 });
+    const { screen, coop, stig } = await openMap({ coop: 1, nohouse: 1 });
     fakeMap.bounds = boundsAt(6);
     await settle(at(6));
     await flush();
     expect(coop.onOffView().on).toBe(false);
-    await act(async () => coop.onOffView().toggleOnOff());
+    expect(view.getByTestId('mapCoopList')).toBeTruthy();
+
+    await act(async () => screen.selectLayer({ feature: stig, onOff: stig.onOffView() }));
+    await flush();
+    expect(coop.featureOn).toBe(true);
+    expect(view.queryByTestId('mapCoopList')).toBeNull();
+    expect(view.getByTestId('mapStigList')).toBeTruthy();
+
+    await act(async () => screen.selectLayer({ feature: coop, onOff: coop.onOffView() }));
+    await flush();
     expect(onToast).toHaveBeenCalledWith({ msg: 'Please zoom in' });
     expect(coop.featureOn).toBe(true);
-    await flush();
+    expect(stig.featureOn).toBe(false);
+    expect(view.getByTestId('mapCoopList')).toBeTruthy();
     expect(calls('getCoop')).toHaveLength(0);
     await settle(at(10));
     await flush();

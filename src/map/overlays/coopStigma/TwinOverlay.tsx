@@ -240,7 +240,8 @@ export class TwinOverlay<R extends TwinRecord> extends MapFeature<TwinState<R>> 
         </BottomPaneWhite>
       );
     }
-    if (propFeatureOn) return null;
+    // A co-op layer left on while it waits for zoom 8 counts as off: another overlay's list has the menu then.
+    if (propFeatureOn || (this.waitingForZoom && this.map.state.activeFeatureName !== this.name)) return null;
     const { Row } = spec;
     return (
       <ListDragPan

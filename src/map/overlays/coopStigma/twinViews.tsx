@@ -129,7 +129,8 @@ const styles = StyleSheet.create({
   rowLine: { flexDirection: 'row', alignItems: 'center' },
   rowTitle: { width: '80%', color: GREY, fontSize: 13 },
   rowType: { flex: 1, textAlign: 'right' },
-  top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 10, height: 30 },
+  // Drawn up into the foot of the pane's grab strip, so that the layer menu under it shows whole in the closed pane.
+  top: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 10, height: 26, marginTop: -14 },
   count: { fontSize: 14, color: '#333' },
   topLinks: { flexDirection: 'row' },
 });
