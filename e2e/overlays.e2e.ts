@@ -79,7 +79,7 @@ test('co-op waits for zoom 8, the city page moves the map there, and each layer 
   await pane.waitFor();
   await page.getByTestId('layer-menu').waitFor();
   assert.equal(await markers(page, 'coop-marker'), 0, 'no co-op below zoom 8');
-  await waitUntil(page, async () => (await switchedOn(page))?.join() === 'MapCities', 'co-op reporting off while it waits');
+  await waitUntil(page, async () => (await switchedOn(page))?.length === 0, 'co-op reporting off while it waits');
   await screenshot(page, 'overlays-coop-waiting');
 
   // Another overlay from the menu: the waiting co-op layer reports off, so it is left on.
@@ -119,7 +119,7 @@ test('co-op waits for zoom 8, the city page moves the map there, and each layer 
   await page.getByTestId('layer-chip-MapStigmatized').click();
   await waitUntil(page, async () => (await markers(page, 'stig-marker')) > 0, 'the stigmatized-house markers');
   assert.equal(await markers(page, 'coop-marker'), 0);
-  assert.deepEqual(await switchedOn(page), ['MapCities', 'MapStigmatized']);
+  assert.deepEqual(await switchedOn(page), ['MapStigmatized']);
   assert.ok((await markers(page, 'stig-marker')) <= stigmaHouses.length);
   await page.getByTestId('mapStigList').waitFor();
   await screenshot(page, 'overlays-stigmatized');
@@ -128,7 +128,7 @@ test('co-op waits for zoom 8, the city page moves the map there, and each layer 
   await page.getByTestId('layer-chip-MapDummyLayer').click();
   await page.getByTestId('mapDmyList').waitFor();
   await waitUntil(page, async () => (await markers(page, 'stig-marker')) === 0, 'the markers gone');
-  assert.deepEqual(await switchedOn(page), ['MapCities', 'MapDummyLayer']);
+  assert.deepEqual(await switchedOn(page), ['MapDummyLayer']);
   assert.equal(await page.evaluate(() => (globalThis as Hooks).__qhMap?.activeFeatureName()), 'MapDummyLayer');
   await screenshot(page, 'overlays-closed');
 

@@ -14,7 +14,7 @@ export interface MapTestHooks {
   addLayer(name: 'MapMeasure' | 'MapDistance', startsOn?: boolean): void;
   /** The map coordinate of a point of the map view (its own top left at 0, 0). */
   coordinateAt(x: number, y: number): Promise<{ latitude: number; longitude: number } | null>;
-  /** The screen's switches as the layers report them, and its active overlay. */
+  /** The screen's switches as the layers report them (none for a layer without one), and its active overlay. */
   layers(): { name: string; on: boolean }[];
   activeFeatureName(): string | undefined;
 }
@@ -41,7 +41,8 @@ export function installMapTestHooks(screen: MapScreenApi): () => void {
       }
     },
     coordinateAt: async (x, y) => (await screen.getMapRef()?.coordinateForPoint({ x, y })) ?? null,
-    layers: () => screen.allFeatures.map((layer) => ({ name: layer.name, on: layer.onOffView()?.on ?? layer.featureOn })),
+    // A layer without a switch (the city button) counts as not switched on.
+    layers: () => screen.allFeatures.map((layer) => ({ name: layer.name, on: layer.onOffView()?.on === true })),
     activeFeatureName: () => screen.state.activeFeatureName,
   };
   globalThis.__qhMap = hooks;
