@@ -20,6 +20,8 @@ const config: ExpoConfig = {
     versionCode: 650,
   },
   web: { bundler: 'metro', output: 'single' },
+  // Code shared by screens loaded apart is grouped by the screens that need it, never loaded with the start-up.
+  experiments: { chunking: { mode: 'granular' } },
   plugins: [],
   extra: {},
 };

@@ -82,6 +82,6 @@ module.exports = defineConfig([
   },
 ]);
 module.exports.push({
-  files: ['*.js', 'scripts/**', 'service/**', 'e2e/**', 'bench/**'],
+  files: ['*.js', 'scripts/**', 'service/**', 'e2e/**', 'bench/**', 'bundler/**'],
   languageOptions: { globals: { __dirname: 'readonly', require: 'readonly', module: 'writable', process: 'readonly' } },
 });

@@ -14,7 +14,7 @@ module.exports = {
   preset: 'jest-expo',
   // The first render in a file pays for loading React Native; a loaded CI machine can take seconds for it.
   testTimeout: 20000,
-  roots: ['<rootDir>/src', '<rootDir>/service'],
+  roots: ['<rootDir>/src', '<rootDir>/service', '<rootDir>/bundler'],
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   setupFiles: mockFiles,
   setupFilesAfterEnv: [path.join(__dirname, 'src', 'test', 'setup', 'endOfFile.ts')],

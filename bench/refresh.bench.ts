@@ -1,6 +1,12 @@
-// 100 parallel requests that all find the JWT expired share one token refresh; timed against 100 requests with a
-// valid JWT in the same run.
+// Token refresh: any number of parallel callers that find the JWT expired share one refresh; one expired request
+// against one valid (its floor: one more round trip); and the client against bare axios.
 import './phoneStandIns';
+
+import { performance } from 'node:perf_hooks';
+
+import { create } from 'axios';
+
+import { against, ratios, rounds, show } from './stats';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const { authService } = require('@/core/authService') as typeof import('@/core/authService');
@@ -9,8 +15,9 @@ const { mainRequest } = require('@/core/request') as typeof import('@/core/reque
 const { startService } = require('../service/testkit') as typeof import('../service/testkit');
 /* eslint-enable @typescript-eslint/no-require-imports */
 
-const PARALLEL = 100;
-const ROUNDS = 11;
+const PARALLEL_SIZES = [1, 2, 10, 100, 400];
+const ROUNDS = 15;
+const REPEAT = 20;
 
 type Service = Awaited<ReturnType<typeof startService>>;
 
@@ -18,48 +25,81 @@ async function refreshes(service: Service): Promise<number> {
   return ((await service.get('/__dev/tokens')).json as { refreshes: number }).refreshes;
 }
 
-/** One round of parallel requests with a freshly issued session, its JWT run out first when `expired`. */
-async function round(service: Service, expired: boolean): Promise<{ ms: number; refreshes: number }> {
+/** A freshly issued session, its JWT run out first when `expired`. */
+async function session(service: Service, expired: boolean): Promise<void> {
   authService.setTokens((await service.post('/__dev/tokens', {})).json);
   if (expired) authService.getTokens()!.jwtexp = Date.now() - 1;
-  const before = await refreshes(service);
-  const start = process.hrtime.bigint();
-  await Promise.all(Array.from({ length: PARALLEL }, () => mainRequest({ url: '/__dev/echo' })));
-  const ms = Number(process.hrtime.bigint() - start) / 1e6;
-  return { ms, refreshes: (await refreshes(service)) - before };
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const echo = () => mainRequest({ url: '/__dev/echo' });
+
+/** However many callers find the JWT expired at once, the client refreshes it exactly once. */
+async function oneRefreshForAll(service: Service): Promise<boolean> {
+  const counts: string[] = [];
+  let ok = true;
+  for (const size of PARALLEL_SIZES) {
+    await session(service, true);
+    const before = await refreshes(service);
+    await Promise.all(Array.from({ length: size }, echo));
+    const n = (await refreshes(service)) - before;
+    counts.push(`${size} callers: ${n}`);
+    ok &&= n === 1;
+  }
+  console.log(`refreshes when parallel callers find the JWT expired: ${counts.join('; ')} ${ok ? '(one each: met)' : '(NOT one each)'}`);
+  return ok;
+}
 
 async function main(): Promise<void> {
   const service = await startService();
   setDomain(service.origin);
   try {
-    await round(service, false);
-    await round(service, true);
-    const valid: number[] = [];
-    const expired: number[] = [];
-    const refreshesPerRound: number[] = [];
-    // Alternate which kind goes first so that neither always runs on a warmer connection pool.
-    for (let i = 0; i < ROUNDS; i += 1) {
-      for (const isExpired of i % 2 ? [true, false] : [false, true]) {
-        const r = await round(service, isExpired);
-        if (isExpired) {
-          expired.push(r.ms);
-          refreshesPerRound.push(r.refreshes);
-        } else valid.push(r.ms);
-      }
-    }
-    const tv = median(valid);
-    const te = median(expired);
-    console.log(`${PARALLEL} parallel requests, median of ${ROUNDS} rounds`);
-    console.log(`  valid JWT:   ${tv.toFixed(1)} ms`);
-    console.log(`  expired JWT: ${te.toFixed(1)} ms (refreshes per round: ${refreshesPerRound.join(', ')})`);
-    console.log(`  ratio expired/valid: ${(te / tv).toFixed(2)}`);
-    if (refreshesPerRound.some((n) => n !== 1)) {
-      console.error('expected exactly one refresh per round of expired requests');
-      process.exitCode = 1;
-    }
+    const met = await oneRefreshForAll(service);
+    // The floor of an expired request is one more round trip: the same refresh and request sent with bare axios.
+    const bare = create({ baseURL: service.origin, timeout: 10_000 });
+    const single = await rounds(
+      {
+        valid: async () => {
+          await session(service, false);
+          const start = performance.now();
+          await echo();
+          return performance.now() - start;
+        },
+        expired: async () => {
+          await session(service, true);
+          const start = performance.now();
+          await echo();
+          return performance.now() - start;
+        },
+        floor: async () => {
+          await session(service, true);
+          const start = performance.now();
+          const fresh = await bare.post('/auth/refreshtoken', { rft: authService.getTokens()!.rft, isweb: false });
+          await bare.get('/__dev/echo', { headers: { authorization: `Bearer ${(fresh.data as { jwt: string }).jwt}` } });
+          return performance.now() - start;
+        },
+      },
+      ROUNDS,
+      REPEAT,
+      (value) => value,
+    );
+    console.log(`one request, ${ROUNDS} rounds of ${REPEAT} (ms per round): valid JWT ${show(single.valid)}; expired JWT ${show(single.expired)}`);
+    console.log(`  floor of the expired one (bare refresh + request) ${show(single.floor)}; expired / floor: ${show(ratios(single.expired, single.floor))}`);
+    against('expired / valid', ratios(single.expired, single.valid), 2.2);
+
+    // The peer: the same requests sent with bare axios and the same headers, no client around them.
+    await session(service, false);
+    const headers = { authorization: `Bearer ${authService.getTokens()!.jwt}` };
+    const peer = await rounds(
+      {
+        client: () => Promise.all(Array.from({ length: 100 }, echo)),
+        axios: () => Promise.all(Array.from({ length: 100 }, () => bare.get('/__dev/echo', { headers }))),
+      },
+      ROUNDS,
+      REPEAT,
+    );
+    console.log(`100 parallel requests with a valid JWT (ms per round): client ${show(peer.client)}; bare axios ${show(peer.axios)}`);
+    console.log(`  client / bare axios: ${show(ratios(peer.client, peer.axios))}`);
+    if (!met) process.exitCode = 1;
   } finally {
     await service.close();
   }

@@ -144,6 +144,7 @@ test('a page that stops answering "checkAlive" is reloaded after a return to the
 test('the service’s own pages talk over the bridge: the home page reports ready, a detail page hands back its result', async () => {
   const home = await stack.newPage();
   await home.goto(`${stack.baseUrl}/?dev=webview&url=${encodeURIComponent('/home/mls?src=appnative')}`);
+  await home.waitForFunction(() => Boolean(globalThis.__qhDev));
   await waitFor(home, async () => (await dev(home)).readies >= 1);
   const homeFrame = await waitFor(home, () => home.frames().find((f) => f.url().includes('/home/mls')));
   const detail = await homeFrame.locator('.cards .card a').first().getAttribute('href');
@@ -166,5 +167,6 @@ async function openDetail(url: string): Promise<{ page: Page }> {
   const page = await stack.newPage();
   const query = new URLSearchParams({ dev: 'webview', url, selector: '#callBackString', index: '2' });
   await page.goto(`${stack.baseUrl}/?${query}`);
+  await page.waitForFunction(() => Boolean(globalThis.__qhDev));
   return { page };
 }

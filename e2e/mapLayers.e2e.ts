@@ -37,7 +37,8 @@ async function openMap(page: Page): Promise<void> {
   await page.getByTestId('web-screen-0').waitFor();
   const home = await frameAt(page, '/app?sv=');
   await home.evaluate(() => {
-    location.href = '/1.5/mapSearch?lat=43.6532&lng=-79.3832&zoom=14&d=/1.5/index';
+    // Without the listing layer: its own pane, menu and bar would stand where the probes' do.
+    location.href = '/1.5/mapSearch?lat=43.6532&lng=-79.3832&zoom=14&nohouse=1&d=/1.5/index';
   });
   await page.getByTestId('map-search-view').waitFor();
   await page.waitForFunction(() => (globalThis as Hooks).__qhMap?.layers().length === 7);
@@ -59,14 +60,17 @@ test('the layer menu in a drag pane switches overlays; the pane opens and closes
     assert.ok(await menu.getByText(name, { exact: true }).isVisible(), `chip ${name} shown`);
   }
   assert.equal(await pill(page, 'Schools'), ACTIVE_PILL);
-  assert.deepEqual(await switchedOn(page), ['MapProps', 'Schools']);
+  assert.deepEqual(await switchedOn(page), ['Schools']);
   await screenshot(page, 'map-layers-menu');
 
   await page.getByTestId('layer-chip-MapTransit').click();
   await waitUntil(page, async () => (await active(page)) === 'MapTransit', 'transit active');
-  assert.deepEqual(await switchedOn(page), ['MapProps', 'MapTransit']);
+  assert.deepEqual(await switchedOn(page), ['MapTransit']);
   await waitUntil(page, async () => (await pill(page, 'MapTransit')) === ACTIVE_PILL, 'the transit chip lit');
   assert.notEqual(await pill(page, 'Schools'), ACTIVE_PILL);
+  // Switched on, the transit layer opens its panel over the pane; its close icon puts it away.
+  await page.getByTestId('transit-panel-close').click();
+  await page.getByTestId('transit-panel').waitFor({ state: 'detached' });
 
   // The pane opens when its strip is dragged up: the list shows and the menu row goes.
   const strip = page.getByTestId('ProbePaneList-strip');

@@ -4,9 +4,11 @@ import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { precompress } from './precompress';
+
 const root = path.join(__dirname, '..');
 const stampFile = path.join(root, 'dist', '.build-stamp');
-const sourceRoots = ['src', 'index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js', 'metro.config.js'];
+const sourceRoots = ['src', 'public', 'bundler', 'index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js', 'metro.config.js'];
 
 function collect(entry: string, out: string[]): void {
   const full = path.join(root, entry);
@@ -19,9 +21,10 @@ function collect(entry: string, out: string[]): void {
   }
 }
 
-export function sourceStamp(): string {
+/** A stamp of the files under `entries` (paths from the repository root) that changes when any of them does. */
+export function sourceStamp(entries: string[] = sourceRoots): string {
   const lines: string[] = [];
-  for (const entry of sourceRoots) collect(entry, lines);
+  for (const entry of entries) collect(entry, lines);
   return createHash('sha256').update(lines.join('\n')).digest('hex');
 }
 
@@ -30,12 +33,14 @@ export function buildWebIfStale(): void {
   const built = existsSync(stampFile) ? readFileSync(stampFile, 'utf8') : '';
   if (built === stamp && existsSync(path.join(root, 'dist', 'index.html'))) return;
   console.log('Building the web app (expo export --platform web)...');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  // With source maps: the bundle check in bench/ reads them to weigh each package.
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--source-maps'], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, CI: '1' },
   });
   if (result.status !== 0) throw new Error('web build failed');
+  precompress(path.join(root, 'dist'));
   writeFileSync(stampFile, stamp);
 }
 

@@ -1,5 +1,7 @@
 /** @jest-environment node */
 import { startService, type Running } from './testkit';
+import { communityAt } from './data/communities';
+import { listings } from './data/listings';
 import type { AuthTokens } from './wire/auth';
 
 let svc: Running;
@@ -147,6 +149,29 @@ describe('server functions', () => {
     const res = await svc.post('/1.5/stdfun', { fn: 'addrSearch' });
     expect(res.status).toBe(400);
     expect(res.json).toEqual({ err: expect.any(String) });
+  });
+});
+
+describe('community boundaries', () => {
+  it('answers the community a listing lies in, as a GeoJSON collection of [longitude, latitude] rings', async () => {
+    const listing = listings.find((l) => l.city === 'Toronto')!;
+    const res = await svc.post('/1.5/props/cmtyBnds', { _id: listing._id });
+    const community = communityAt(listing.lat, listing.lng)!;
+    expect(res.json).toEqual({
+      ok: 1,
+      cmtyBnds: {
+        _id: community._id,
+        nm: community.nm,
+        bnds: { type: 'FeatureCollection', features: [{ type: 'Feature', properties: { bnid: `${community._id}-1` }, geometry: community.bnds }] },
+      },
+    });
+  });
+
+  it.each<[string, unknown, object]>([
+    ['a body without _id', {}, { ok: 0, err: expect.stringContaining('_id') }],
+    ['an unknown listing', { _id: 'TRB-none' }, { ok: 0, e: 'No listing TRB-none' }],
+  ])('refuses %s', async (_name, body, answer) => {
+    expect((await svc.post('/1.5/props/cmtyBnds', body)).json).toEqual(answer);
   });
 });
 

@@ -3,11 +3,12 @@ import { readFile } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import Fastify, { type FastifyInstance, type FastifyListenOptions } from 'fastify';
+import Fastify, { type FastifyInstance, type FastifyListenOptions, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { injectBuildValues, type WebBuildValues } from './buildValues';
 import type { BootUpHostValue, RouteModule, ServiceContext } from './context';
 import { FaultSettingsSchema, FaultStore, installFaults, type FaultSettings } from './faults';
+import { cacheControlFor, sendRevalidated } from './webCaching';
 
 /** One boot-up host: its own port (0 = any free one), a delay on every answer and its own faults. */
 export interface BootUpHostOptions {
@@ -108,9 +109,10 @@ interface Shared {
   hosts: FastifyInstance[];
 }
 
+/** The web build, compressed, its content-hashed files cached for good and its page revalidated. */
 async function serveWebBuild(app: FastifyInstance, ctx: ServiceContext, distDir: string, options: ServiceOptions): Promise<void> {
   const root = path.resolve(distDir);
-  const sendIndex = async (_req: unknown, reply: import('fastify').FastifyReply) => {
+  const sendIndex = async (req: FastifyRequest, reply: FastifyReply) => {
     const html = await readFile(path.join(root, 'index.html'), 'utf8');
     const hosts = options.pathBootUpHosts
       ? options.pathBootUpHosts.map((_, i) => ({
@@ -121,14 +123,29 @@ async function serveWebBuild(app: FastifyInstance, ctx: ServiceContext, distDir:
       : ctx.bootUpHosts();
     const values: WebBuildValues = { env: 'development', apiBaseUrl: ctx.mainOrigin() };
     if (hosts.length > 0) values.bootUpHosts = hosts;
-    return reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(injectBuildValues(html, values));
+    return sendRevalidated(req, reply, injectBuildValues(html, values));
   };
-  app.get('/', sendIndex);
-  app.get('/index.html', sendIndex);
-  // Loaded only when there is a build to serve: its dependencies are ES modules that jest cannot load.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  // Loaded only when there is a build to serve: their dependencies are ES modules that jest cannot load.
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  const fastifyCompress = (require('@fastify/compress') as typeof import('@fastify/compress')).default;
   const fastifyStatic = (require('@fastify/static') as typeof import('@fastify/static')).default;
-  await app.register(fastifyStatic, { root, prefix: '/', index: false, wildcard: true });
+  /* eslint-enable @typescript-eslint/no-require-imports */
+  // A scope of its own, so compression covers the build and leaves the service's own answers as they are.
+  await app.register(async (scope) => {
+    await scope.register(fastifyCompress, { global: true, encodings: ['br', 'gzip'] });
+    scope.get('/', sendIndex);
+    scope.get('/index.html', sendIndex);
+    await scope.register(fastifyStatic, {
+      root,
+      prefix: '/',
+      index: false,
+      wildcard: true,
+      // The build's .br and .gz twins (scripts/precompress.ts), where it has them.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, filePath) => void reply.header('cache-control', cacheControlFor(filePath)),
+    });
+  });
 }
 
 async function buildInstance(

@@ -45,7 +45,7 @@ export function schoolDetailPage(s: School | undefined, view: View): string {
     title: s.nm,
     lang,
     body: html`<main class="detail"><p class="tag ${s.private ? 'assignment' : 'red'}">${schoolKind(s, t)}</p><h1>${s.nm}</h1><p>${s.addr}, ${s.city}, ${s.prov}</p>
-<dl><dt>${t('Grades')}</dt><dd>${gradesOf(s, t)}</dd>${rank ? html`<dt>${t('Rank')}</dt><dd>${rank.filast5rank}/${rank.filast5total}</dd>` : html``}</dl>
+<dl>${s.university || s.college ? html`` : html`<dt>${t('Grades')}</dt><dd>${gradesOf(s, t)}</dd>`}${rank ? html`<dt>${t('Rank')}</dt><dd>${rank.filast5rank}/${rank.filast5total}</dd>` : html``}</dl>
 <p class="actions">${mapButton(view, `loc=${s.lat},${s.lng}&zoom=15&cMarker=1`)}</p></main>`,
   });
 }

@@ -45,6 +45,8 @@ export const pageTexts: Readonly<Record<string, readonly [zh: string, zhCn: stri
   Private: ['私校', '私校'],
   Catholic: ['天主教', '天主教'],
   Public: ['公立', '公立'],
+  University: ['大學', '大学'],
+  College: ['學院', '学院'],
   Grades: ['年級', '年级'],
   'Grades {0}': ['年級 {0}', '年级 {0}'],
   Rank: ['排名', '排名'],

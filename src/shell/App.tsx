@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { Suspense, useEffect, useState } from 'react';
 import { AppState, Platform, Pressable, StyleSheet, View, type AppStateStatus } from 'react-native';
 
 import { SafeAreaProvider } from '@/platform/safeArea';
+import { hideNativeSplash } from '@/platform/splash';
 import { qhLog } from '@/core/log';
 import { Text } from '@/core/ui/Text';
 import { clearWatch } from '@/shell/features/location';
@@ -28,7 +29,7 @@ function devScreenName(): string | null {
   return new URLSearchParams(location.search).get('dev');
 }
 const devName = devScreenName();
-const DevScreen = devName && devScreens[devName] ? devScreens[devName]() : null;
+const DevScreen = devName ? (devScreens[devName] ?? null) : null;
 
 type StoreState = 'loading' | 'ready' | 'failed';
 
@@ -40,6 +41,8 @@ function ShellRoot() {
 
   useEffect(() => {
     splashControl.setRefresh = setRefresh;
+    // The launch screen gives way to the splash advertisement once drawn, else to the root page once loaded.
+    routeStack.whenAppReady(() => void hideNativeSplash());
     let removeBus: (() => void) | null = null;
     let started: StartupHandle | null = null;
     let live = true;
@@ -55,7 +58,9 @@ function ShellRoot() {
       })
       .catch((err: unknown) => {
         qhLog('App~~~initalApp', err instanceof Error ? err.message : String(err));
-        if (live) setStore('failed');
+        if (!live) return;
+        setStore('failed');
+        void hideNativeSplash();
       });
     return () => {
       live = false;
@@ -103,8 +108,17 @@ function ShellRoot() {
   );
 }
 
+function DevRoot({ Screen }: { Screen: NonNullable<typeof DevScreen> }) {
+  useEffect(() => void hideNativeSplash(), []);
+  return (
+    <Suspense fallback={null}>
+      <Screen />
+    </Suspense>
+  );
+}
+
 export default function App() {
-  if (DevScreen) return <DevScreen />;
+  if (DevScreen) return <DevRoot Screen={DevScreen} />;
   return <ShellRoot />;
 }
 

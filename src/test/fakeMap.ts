@@ -1,4 +1,8 @@
-import type { LatLng, MapHandle } from '@/platform/maps/types';
+import type { CircleHandle, LatLng, MapHandle } from '@/platform/maps/types';
+
+export interface FakeCircleHandle extends CircleHandle {
+  setNativeProps: jest.Mock<void, [{ fillColor?: string; strokeColor?: string }]>;
+}
 
 type Bounds = { northEast: LatLng; southWest: LatLng };
 
@@ -19,6 +23,8 @@ const TORONTO: Bounds = { northEast: { latitude: 43.7, longitude: -79.3 }, south
 export const fakeMap = {
   /** One handle per mounted map view, in mount order. */
   handles: [] as FakeMapHandle[],
+  /** One handle per drawn circle, in the order they were drawn. */
+  circles: [] as FakeCircleHandle[],
   /** The answer of `getMapBoundaries`; an error makes it reject. */
   bounds: TORONTO as Bounds | Error,
   /** Off: the map view stays unready until the test fires its `mapReady` event. */
@@ -30,8 +36,14 @@ export const fakeMap = {
   },
   reset(): void {
     fakeMap.handles.length = 0;
+    fakeMap.circles.length = 0;
     fakeMap.bounds = TORONTO;
     fakeMap.readyOnMount = true;
+  },
+  makeCircleHandle(): FakeCircleHandle {
+    const handle: FakeCircleHandle = { setNativeProps: jest.fn() };
+    fakeMap.circles.push(handle);
+    return handle;
   },
   makeHandle(): FakeMapHandle {
     const handle: FakeMapHandle = {

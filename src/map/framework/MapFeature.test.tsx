@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen as view } from '@testing-library/react-native';
+import { act, fireEvent, render, screen as view, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { setAppConfig } from '@/core/appConfig';
@@ -191,6 +191,8 @@ describe('a layer’s state hand-over', () => {
 describe('what the screen collects from its layers', () => {
   it('calls the hooks in the contract’s order within one render', async () => {
     const { screen } = await renderMapScreen();
+    // The listing layer's bottom bar would win over the probe's.
+    jest.spyOn(screen.listingLayer!, 'renderBottomBar').mockReturnValue(null);
     const probe = new Probe(screen, 'Probe');
     probe.setState({ count: 1 });
     await advance(10);
@@ -211,6 +213,9 @@ describe('what the screen collects from its layers', () => {
 
   it('takes the bottom bar of the main layer, else of the others, and is 0 high when none gives one', async () => {
     const { screen } = await renderMapScreen();
+    const listingBar = jest.spyOn(screen.listingLayer!, 'renderBottomBar').mockReturnValue(null);
+    screen.listingLayer!.setState({});
+    await advance(10);
     const bar = () => view.getByTestId('map-search-bottom-bar');
     expect(bar()).toHaveStyle({ height: 0 });
     const probe = new Probe(screen, 'Probe');
@@ -220,7 +225,7 @@ describe('what the screen collects from its layers', () => {
     expect(bar()).toHaveStyle({ height: 50 });
     expect(view.getByText('overlay bar')).toBeTruthy();
 
-    jest.spyOn(screen.listingLayer!, 'renderBottomBar').mockReturnValue(<Text>listing bar</Text>);
+    listingBar.mockReturnValue(<Text>listing bar</Text>);
     probe.calls.length = 0;
     probe.setState({ count: 2 });
     await advance(10);
@@ -231,6 +236,7 @@ describe('what the screen collects from its layers', () => {
 
   it('counts null, false, "" and lists of them as nothing: the second row stays hidden', async () => {
     const { screen } = await renderMapScreen();
+    jest.spyOn(screen.listingLayer!, 'renderButton2').mockReturnValue(null);
     const probe = new Probe(screen, 'Probe');
     probe.views.renderButton2 = [null, false, '', []];
     probe.setState({ count: 1 });
@@ -266,10 +272,11 @@ describe('what the screen collects from its layers', () => {
     const { screen } = await renderMapScreen();
     const school = screen.features.get('Schools')!;
     school.renderFeatureNoPropDisplay = () => <Text>school extra</Text>;
-    expect(view.queryByText('School')).toBeNull();
+    const header = () => within(view.getByTestId('map-search-header'));
+    expect(header().queryByText('School')).toBeNull();
     await act(async () => screen.listingLayer!.onOffView().toggleOnOff());
     await advance(10);
-    expect(view.getByText('School')).toBeTruthy();
+    expect(header().getByText('School')).toBeTruthy();
     expect(view.getByTestId('map-search-row2')).toHaveTextContent('school extra');
   });
 });

@@ -427,8 +427,13 @@ export function Polyline({ coordinates, strokeColor, strokeWidth, lineDashPatter
   return null;
 }
 
-export function Circle({ center, radius, strokeColor, strokeWidth, fillColor, tappable, onPress }: CircleProps) {
-  const key = JSON.stringify([center, radius, strokeColor, strokeWidth, fillColor, tappable, Boolean(onPress)]);
-  useVectorLayer(() => L.circle(latLng(center), { radius, ...pathStyle({ strokeColor, strokeWidth, fillColor, tappable, onPress }, true) }), onPress, [key]);
+// The browser draws a circle with its colours once; it has no handle to set them again (`ref` stays unset).
+export function Circle({ center, radius, strokeColor, strokeWidth, fillColor, lineJoin, tappable, onPress }: CircleProps) {
+  const key = JSON.stringify([center, radius, strokeColor, strokeWidth, fillColor, lineJoin, tappable, Boolean(onPress)]);
+  useVectorLayer(
+    () => L.circle(latLng(center), { radius, lineJoin, ...pathStyle({ strokeColor, strokeWidth, fillColor, tappable, onPress }, true) }),
+    onPress,
+    [key],
+  );
   return null;
 }

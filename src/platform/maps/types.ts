@@ -123,8 +123,15 @@ export interface PolylineProps extends Omit<ShapeStyle, 'fillColor'> {
   lineDashPattern?: number[];
 }
 
+/** A drawn circle: where the platform offers it, its colours can be set again on the drawn shape at once. */
+export interface CircleHandle {
+  setNativeProps?: (props: { fillColor?: string; strokeColor?: string }) => void;
+}
+
 export interface CircleProps extends ShapeStyle {
+  ref?: Ref<CircleHandle>;
   center: LatLng;
   /** Metres. */
   radius: number;
+  lineJoin?: 'miter' | 'round' | 'bevel';
 }

@@ -39,7 +39,11 @@ type FrameWindow = Window &
 
 let workerReady: Promise<void> | null = null;
 
-/** Resolves once the worker can boot the frames' pages; without one the pages are booted at load instead. */
+/**
+ * Resolves once a worker is active for the frames' pages; without one the pages are booted at load instead.
+ * It waits on `ready`, not on `register()`: on a later start the worker from the last run is already active,
+ * while `register()` settles only after the browser's update check, which can take seconds.
+ */
 function whenWorkerReady(): Promise<void> {
   if (workerReady) return workerReady;
   workerReady = new Promise<void>((resolve) => {
@@ -50,15 +54,17 @@ function whenWorkerReady(): Promise<void> {
       clearTimeout(timer);
       resolve();
     };
-    sw.register(WORKER_URL, { scope: '/' })
-      .then(() => sw.ready)
-      .then(done, (err: Error) => {
-        console.warn('[webview] service worker unavailable:', err?.message);
-        done();
-      });
+    void sw.ready.then(done);
+    sw.register(WORKER_URL, { scope: '/' }).catch((err: Error) => {
+      console.warn('[webview] service worker unavailable:', err?.message);
+      done();
+    });
   });
   return workerReady;
 }
+
+// Registered as soon as the bundle runs, so a first start installs the worker while the app reads its store.
+void whenWorkerReady();
 
 const controllers = new WeakMap<Element, FrameController>();
 

@@ -3,15 +3,11 @@ import { useIsFocused } from '@react-navigation/native';
 import type { RouteScreenProps, RouteScreens } from '@/shell/routes/Navigator';
 import { gotQrcode } from '@/shell/features/scanner';
 import { QHNetwork } from '@/shell/network/QHNetwork';
-import { QHAdmin } from '@/shell/screens/DevSettingsScreen';
-import { QRCodeScreen } from '@/shell/screens/QrScannerScreen';
-import { QHMapNative } from '@/shell/screens/SingleMapScreen';
 import type { WebRouteOptions } from '@/shell/web/hooks';
 import { QHWebview } from '@/shell/web/QHWebview';
-import { QHAutoCompleteNative } from '@/search/QHAutoCompleteNative';
-import QHMapSearchNative from '@/map/framework/QHMapSearchNative';
 import type { MapSearchRouteOptions } from '@/map/framework/mapSearchParams';
 
+import { lazyRoute } from './lazyRoute';
 import { shellServices, webScreenHooks } from './shell';
 
 function WebRoute({ routeData }: RouteScreenProps) {
@@ -19,28 +15,57 @@ function WebRoute({ routeData }: RouteScreenProps) {
   return <QHWebview route={routeData as unknown as WebRouteOptions} hooks={webScreenHooks} focused={focused} />;
 }
 
+// Screens that no start shows load when first opened (the web build fetches each apart), so the map library and
+// the search screen cost nothing at start. The offline screen stays in: it must show when nothing can be fetched.
+const lazyScreens = {
+  admin: lazyRoute('admin', async () => {
+    const { QHAdmin } = await import('@/shell/screens/DevSettingsScreen');
+    return function AdminRoute({ closePopup }: RouteScreenProps) {
+      return <QHAdmin closePopup={() => closePopup()} />;
+    };
+  }),
+  qrcode: lazyRoute('qrcode', async () => {
+    const { QRCodeScreen } = await import('@/shell/screens/QrScannerScreen');
+    return function QrCodeRoute({ closePopup }: RouteScreenProps) {
+      return <QRCodeScreen onCancel={() => closePopup()} onSucess={(text) => gotQrcode(text, shellServices)} />;
+    };
+  }),
+  autocomplete: lazyRoute('autocomplete', async () => {
+    const { QHAutoCompleteNative } = await import('@/search/QHAutoCompleteNative');
+    return function AutocompleteRoute({ routeData, closePopup }: RouteScreenProps) {
+      return <QHAutoCompleteNative route={{ params: routeData }} closePopup={(url) => closePopup(url)} />;
+    };
+  }),
+  mapSearch: lazyRoute('mapSearch', async () => {
+    const { default: QHMapSearchNative } = await import('@/map/framework/QHMapSearchNative');
+    return function MapSearchRoute({ routeData, closePopup, routeStack }: RouteScreenProps) {
+      return (
+        <QHMapSearchNative
+          route={{ params: routeData as unknown as MapSearchRouteOptions }}
+          closePopup={(url) => closePopup(url)}
+          isTopRoute={() => routeStack.top()?.index === routeData.index}
+        />
+      );
+    };
+  }),
+  map: lazyRoute('map', async () => {
+    const { QHMapNative } = await import('@/shell/screens/SingleMapScreen');
+    return function SingleMapRoute({ routeData, closePopup }: RouteScreenProps) {
+      return (
+        <QHMapNative
+          coords={routeData.coords as { latitude?: unknown; longitude?: unknown } | undefined}
+          title={typeof routeData.title === 'string' ? routeData.title : undefined}
+          mapTypeId={typeof routeData.mapTypeId === 'string' ? routeData.mapTypeId : undefined}
+          closePopup={() => closePopup()}
+        />
+      );
+    };
+  }),
+};
+
 /** The screen of each route kind, with what App hands it. */
 export const routeScreens: RouteScreens = {
   web: WebRoute,
-  admin: ({ closePopup }) => <QHAdmin closePopup={() => closePopup()} />,
-  qrcode: ({ closePopup }) => (
-    <QRCodeScreen onCancel={() => closePopup()} onSucess={(text) => gotQrcode(text, shellServices)} />
-  ),
-  autocomplete: ({ routeData, closePopup }) => <QHAutoCompleteNative route={{ params: routeData }} closePopup={(url) => closePopup(url)} />,
-  mapSearch: ({ routeData, closePopup, routeStack }) => (
-    <QHMapSearchNative
-      route={{ params: routeData as unknown as MapSearchRouteOptions }}
-      closePopup={(url) => closePopup(url)}
-      isTopRoute={() => routeStack.top()?.index === routeData.index}
-    />
-  ),
-  map: ({ routeData, closePopup }) => (
-    <QHMapNative
-      coords={routeData.coords as { latitude?: unknown; longitude?: unknown } | undefined}
-      title={typeof routeData.title === 'string' ? routeData.title : undefined}
-      mapTypeId={typeof routeData.mapTypeId === 'string' ? routeData.mapTypeId : undefined}
-      closePopup={() => closePopup()}
-    />
-  ),
   network: () => <QHNetwork />,
+  ...lazyScreens,
 };

@@ -4,15 +4,24 @@ import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 're
 interface Props {
   picture: ImageSourcePropType;
   onPress: () => void;
+  /** The picture has been drawn, or could not be. */
+  onShown?: () => void;
   children?: ReactNode;
 }
 
 /** A layer over the whole window, above every screen: the picture, pressable anywhere but on its children. */
-export function SplashBackground({ picture, onPress, children }: Props) {
+export function SplashBackground({ picture, onPress, onShown, children }: Props) {
   return (
     <View style={styles.layer} testID="splash">
       <Pressable style={StyleSheet.absoluteFill} onPress={onPress} testID="splash-picture" accessibilityRole="imagebutton">
-        <Image source={picture} style={styles.picture} resizeMode="cover" testID="splash-image" />
+        <Image
+          source={picture}
+          style={styles.picture}
+          resizeMode="cover"
+          onLoad={onShown}
+          onError={onShown}
+          testID="splash-image"
+        />
       </Pressable>
       {children}
     </View>

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
+import { hideNativeSplash } from '@/platform/splash';
 import { getFullUrl } from '@/core/domain';
 import { mainRequest } from '@/core/request';
 import type { FakeDocuments } from '@/test/mocks/documents';
@@ -53,8 +54,11 @@ it('shows a cached advertisement for 5 seconds with "Skip" and the count, and re
   expect(screen.queryByTestId('splash')).toBeNull();
 });
 
-it('shows the built-in default for 1 second when nothing is cached', async () => {
+it('shows the built-in default for 1 second when nothing is cached, the launch screen leaving once it is drawn', async () => {
   await showWith(null);
+  expect(hideNativeSplash).not.toHaveBeenCalled();
+  await fireEvent(screen.getByTestId('splash-image'), 'load');
+  expect(hideNativeSplash).toHaveBeenCalledTimes(1);
   expect(screen.getByText('1')).toBeTruthy();
   await tick(1);
   expect(screen.queryByTestId('splash')).toBeNull();

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { hideNativeSplash } from '@/platform/splash';
 import { Text } from '@/core/ui/Text';
 
 import { urlFix } from '@/core/request';
@@ -64,7 +65,7 @@ export function SplashScreen({ isStorageReady, refresh }: Props) {
   const picture = isDefaultAd(ad) ? ad.localSrc : { uri: ad.base64 };
 
   return (
-    <SplashBackground picture={picture} onPress={press}>
+    <SplashBackground picture={picture} onPress={press} onShown={() => void hideNativeSplash()}>
       <Pressable style={styles.skip} onPress={hide} accessibilityRole="button" testID="splash-skip">
         <View style={styles.skipRow}>
           <Text style={styles.skipText}>{l10n('Skip')} </Text>

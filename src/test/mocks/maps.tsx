@@ -21,8 +21,14 @@ jest.mock('@/platform/maps', () => {
     );
   }
   const shape = (testID: string) =>
-    function Shape(props: PolygonProps | PolylineProps | CircleProps | MarkerProps) {
+    function Shape(props: PolygonProps | PolylineProps | MarkerProps) {
       return <View testID={testID} {...props} />;
     };
-  return { MapView, Marker: shape('map-marker'), Polygon: shape('map-polygon'), Polyline: shape('map-polyline'), Circle: shape('map-circle') };
+  // As on the phone, a drawn circle's colours can be set again through its handle.
+  function Circle({ ref, ...props }: CircleProps) {
+    const [handle] = useState(() => fakeMap.makeCircleHandle());
+    useImperativeHandle(ref, () => handle, [handle]);
+    return <View testID="map-circle" {...props} />;
+  }
+  return { MapView, Marker: shape('map-marker'), Polygon: shape('map-polygon'), Polyline: shape('map-polyline'), Circle };
 });

@@ -1,0 +1,141 @@
+import assert from 'node:assert/strict';
+import { request } from 'node:http';
+import { after, before, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { screenshot, startStack, waitUntil, type Stack } from './harness';
+
+// How the web build loads: the launch picture, what a start does not load, and how the build is served.
+let stack: Stack;
+before(async () => {
+  stack = await startStack();
+});
+after(async () => {
+  await stack?.close();
+});
+
+interface LaunchGone {
+  /** The splash advertisement was up, its picture drawn. */
+  splash: boolean;
+  /** State of the root page's document. */
+  root: string | undefined;
+}
+
+/** Records, at the moment the launch picture leaves, what of the app is drawn in its place. */
+async function watchLaunchPicture(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (window !== window.top) return;
+    const w = window as unknown as { __launchGone?: LaunchGone };
+    const seen = new MutationObserver(() => {
+      if (document.getElementById('qh-launch') || w.__launchGone) return;
+      const picture = document.querySelector<HTMLImageElement>('[data-testid="splash"] img');
+      const root = document.querySelector<HTMLIFrameElement>('[data-testid="web-screen-0"] iframe');
+      w.__launchGone = { splash: Boolean(picture?.complete), root: root?.contentDocument?.readyState };
+      seen.disconnect();
+    });
+    document.addEventListener('DOMContentLoaded', () => seen.observe(document.body, { childList: true }));
+  });
+}
+
+/** Opens the app with its bundle held back until `release` is called. */
+async function openHeld(page: Page): Promise<() => void> {
+  let release!: () => void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  await page.goto(stack.baseUrl + '/', { waitUntil: 'commit' });
+  return release;
+}
+
+const launchGone = (page: Page) =>
+  waitUntil(page, () => page.evaluate(() => (window as unknown as { __launchGone?: LaunchGone }).__launchGone), 'the launch picture to leave');
+
+test('a first start shows the launch picture from the first byte until the root page has loaded', async () => {
+  const page = await stack.newPage();
+  await watchLaunchPicture(page);
+  const release = await openHeld(page);
+  const launch = page.getByTestId('launch-screen');
+  await launch.waitFor();
+  assert.deepEqual(await launch.boundingBox(), { x: 0, y: 0, width: 390, height: 844 });
+  assert.match(await launch.evaluate((e) => getComputedStyle(e).backgroundImage), /^url\("data:image\/png;base64,/);
+  await screenshot(page, 'loading-launch-picture');
+
+  release();
+  // A first start shows no advertisement: the picture stays until the root page is there.
+  assert.deepEqual(await launchGone(page), { splash: false, root: 'complete' });
+  await screenshot(page, 'loading-after-launch');
+  await page.context().close();
+});
+
+test('a later start hands the launch picture over to the drawn splash advertisement', async () => {
+  const page = await stack.newPage();
+  await page.goto(stack.baseUrl + '/');
+  await waitUntil(page, () => page.evaluate(() => localStorage.getItem('lastLoadUrl')), 'the stored start URL');
+  await watchLaunchPicture(page);
+  await page.reload();
+  assert.equal((await launchGone(page)).splash, true);
+  await page.context().close();
+});
+
+test('the map library loads with the map, not at start', async () => {
+  const page = await stack.newPage();
+  // The app's own code (the pages bring scripts of their own).
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    const path = new URL(r.url()).pathname;
+    if (path.startsWith('/_expo/')) scripts.push(path.split('/').pop() ?? '');
+  });
+  await page.goto(stack.baseUrl + '/');
+  const root = await waitUntil(page, () => page.frames().find((f) => f !== page.mainFrame() && f.url().includes('/app?sv=')), 'the start page');
+  await root.waitForLoadState('load');
+  const leaflet = () => page.evaluate(() => typeof (window as unknown as { L?: unknown }).L);
+  assert.equal(await leaflet(), 'undefined');
+  assert.deepEqual(scripts.map((s) => s.replace(/-[0-9a-f]+\.js$/, '')).sort(), ['__expo-metro-runtime', 'index']);
+
+  await root.evaluate(() => (window as unknown as { QHSrv: { send(c: object): void } }).QHSrv.send({ tp: 'map', lat: 43.65, lng: -79.38 }));
+  await page.getByTestId('single-map-view').waitFor();
+  assert.equal(await leaflet(), 'object');
+  assert.ok(scripts.length > 2, `screen code fetched on opening: ${scripts.join(', ')}`);
+  await screenshot(page, 'loading-map-opened');
+  await page.context().close();
+});
+
+/** One plain request, reporting its status, headers and the size of the body as sent. */
+function fetchRaw(url: string, headers: Record<string, string>) {
+  return new Promise<{ status: number; headers: Record<string, unknown>; bytes: number }>((resolve, reject) => {
+    request(url, { headers }, (res) => {
+      let bytes = 0;
+      res.on('data', (chunk: Buffer) => (bytes += chunk.length));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, bytes }));
+    })
+      .on('error', reject)
+      .end();
+  });
+}
+
+test('the web build is sent compressed, its hashed files cached for good and its page revalidated', async () => {
+  const page = await stack.newPage();
+  const bundles: string[] = [];
+  page.on('request', (r) => {
+    if (/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/.test(r.url())) bundles.push(r.url());
+  });
+  await page.goto(stack.baseUrl + '/');
+  await page.context().close();
+  assert.equal(bundles.length, 1);
+
+  const plain = await fetchRaw(bundles[0], {});
+  for (const encoding of ['br', 'gzip']) {
+    const sent = await fetchRaw(bundles[0], { 'accept-encoding': encoding });
+    assert.equal(sent.headers['content-encoding'], encoding);
+    assert.equal(sent.headers['cache-control'], 'public, max-age=31536000, immutable');
+    assert.ok(sent.bytes < plain.bytes / 3, `${encoding}: ${sent.bytes} of ${plain.bytes} bytes`);
+  }
+  const html = await fetchRaw(stack.baseUrl + '/', { 'accept-encoding': 'br' });
+  assert.equal(html.headers['cache-control'], 'no-cache');
+  assert.equal(html.headers['content-encoding'], 'br');
+  const again = await fetchRaw(stack.baseUrl + '/', { 'if-none-match': String(html.headers.etag) });
+  assert.equal(again.status, 304);
+});

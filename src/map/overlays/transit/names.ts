@@ -1,0 +1,23 @@
+import type { TransitRouteRecord, TransitStopRecord } from './records';
+
+/** A route's line name: `lnm`, else `nm`, else `fnm`. */
+export function getLineName(route: Pick<TransitRouteRecord, 'lnm' | 'nm' | 'fnm'>): string {
+  return route.lnm || route.nm || route.fnm || '';
+}
+
+/** A stop's short name: `nm`, else `fnm` (its first text when a list). */
+export function getStopNameShort(stop: Pick<TransitStopRecord, 'nm' | 'fnm'>): string {
+  if (stop.nm) return stop.nm;
+  if (Array.isArray(stop.fnm)) return stop.fnm[0] ?? '';
+  return stop.fnm ?? '';
+}
+
+/** A route row's key. */
+export function routeRowKey(route: TransitRouteRecord): string {
+  return [route.fnm, route.nm, route._id, route.route_id].map((part) => (part === null || part === undefined ? '' : String(part))).join('');
+}
+
+/** The count line's figures: drawn stops over the total, the total being the drawn stops when the server gave none. */
+export function stopCountFigures(drawn: number, stopsCnt: number): string {
+  return `${drawn}/${stopsCnt || drawn}`;
+}

@@ -1,0 +1,68 @@
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import type { RouteScreenProps } from '@/shell/routes/Navigator';
+import { RouteStack } from '@/shell/routes/routeStack';
+
+import { lazyRoute } from './lazyRoute';
+
+function Counter({ routeData }: RouteScreenProps) {
+  const [n, setN] = useState(0);
+  return (
+    <Pressable onPress={() => setN(n + 1)}>
+      <Text>{`${String(routeData.tp)} ${n}`}</Text>
+    </Pressable>
+  );
+}
+
+function props(closePopup = jest.fn()): RouteScreenProps {
+  return { routeData: { tp: 'map', index: 1, uniqueRouteId: 1 }, closePopup, routeStack: new RouteStack() };
+}
+
+const log = jest.fn();
+beforeEach(() => {
+  log.mockClear();
+  globalThis.qhLog = log;
+});
+afterEach(() => {
+  globalThis.qhLog = undefined;
+});
+
+it('loads the screen on first use only, and keeps its state when the route renders again', async () => {
+  const load = jest.fn(async () => Counter);
+  const Screen = lazyRoute('map', load);
+  expect(load).not.toHaveBeenCalled();
+
+  const view = await render(<Screen {...props()} />);
+  await fireEvent.press(await screen.findByText('map 0'));
+  await view.rerender(<Screen {...props()} />);
+  expect(screen.getByText('map 1')).toBeTruthy();
+
+  await view.unmount();
+  await render(<Screen {...props()} />);
+  expect(screen.getByText('map 0')).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(1);
+});
+
+it('offers "Retry" and "Close" when the code cannot be fetched, and logs why', async () => {
+  const consoleError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  try {
+    const load = jest.fn<Promise<typeof Counter>, []>().mockRejectedValueOnce(new Error('chunk 404')).mockResolvedValue(Counter);
+    const Screen = lazyRoute('map', load);
+    const closePopup = jest.fn();
+    await render(<Screen {...props(closePopup)} />);
+
+    await screen.findByTestId('screen-load-failed');
+    expect(log).toHaveBeenCalledWith('lazyRoute', 'map', 'chunk 404');
+    await fireEvent.press(screen.getByText('Close'));
+    expect(closePopup).toHaveBeenCalledTimes(1);
+
+    await fireEvent.press(screen.getByText('Retry'));
+    expect(await screen.findByText('map 0')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(consoleError).toHaveBeenCalled();
+  } finally {
+    consoleError.mockRestore();
+  }
+});
