@@ -139,9 +139,9 @@ describe('the measuring layer', () => {
     expect(handle.pointForCoordinate).not.toHaveBeenCalled();
 
     await longPress(A);
+    // A second move while the first converts is ignored.
     await act(async () => {
-      fireEvent.press(button('Left'));
-      fireEvent.press(button('Up'));
+      await Promise.all([measure.move({ x: -1 }), measure.move({ y: -1 })]);
     });
     await advance(20);
     expect(handle.coordinateForPoint.mock.calls).toEqual([[{ x: 99, y: 200 }]]);
