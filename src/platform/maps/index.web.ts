@@ -126,46 +126,37 @@ function paddingOptions(p: EdgePadding): L.FitBoundsOptions {
 // Shorter moves than this jump: a fly of a few milliseconds shows nothing but costs frames.
 const SHORTEST_FLY_MS = 50;
 
-// A map hidden under another screen has no size, and a move then lands nowhere (Leaflet zooms out to 0): the
-// last move asked meanwhile is made once the map shows again, as a phone's map view, which keeps its size, would.
-const movesWhileHidden = new WeakMap<L.Map, () => void>();
-
-function whenShown(map: L.Map, move: () => void): void {
-  const box = map.getContainer();
-  if (box.clientWidth > 0 && box.clientHeight > 0) move();
-  else movesWhileHidden.set(map, move);
+/** Whether the map's box has a size: a screen covered by another route is not drawn (display: none). */
+function isShown(map: L.Map): boolean {
+  const size = map.getSize();
+  return size.x > 0 && size.y > 0;
 }
 
-function afterResize(map: L.Map): void {
-  const box = map.getContainer();
-  const move = movesWhileHidden.get(map);
-  if (!move || box.clientWidth === 0 || box.clientHeight === 0) return;
-  movesWhileHidden.delete(map);
-  move();
-}
-
-function handleFor(map: L.Map | null, padding: { current: EdgePadding }): MapHandle {
+function handleFor(map: L.Map | null, padding: { current: EdgePadding }, pendingMove: { current: (() => void) | null }): MapHandle {
   const live = (): L.Map => {
     if (!map) throw new Error('map not mounted');
     return map;
   };
+  // A box without a size has no zoom that fits: a move asked while the map is covered waits until it shows again.
+  const whenShown = (m: L.Map, move: () => void) => {
+    if (isShown(m)) move();
+    else pendingMove.current = move;
+  };
   return {
     animateToRegion: (region, duration = 500) => {
       if (!map) return;
-      const target = map;
-      whenShown(target, () => {
+      whenShown(map, () => {
         const options = paddingOptions(padding.current);
-        if (duration < SHORTEST_FLY_MS) target.fitBounds(boundsOf(region), { ...options, animate: false });
-        else target.flyToBounds(boundsOf(region), { ...options, duration: duration / 1000 });
+        if (duration < SHORTEST_FLY_MS) map.fitBounds(boundsOf(region), { ...options, animate: false });
+        else map.flyToBounds(boundsOf(region), { ...options, duration: duration / 1000 });
       });
     },
     fitToCoordinates: (coordinates, options = {}) => {
       if (!map || coordinates.length === 0) return;
-      const target = map;
-      whenShown(target, () => {
+      whenShown(map, () => {
         const p = options.edgePadding ?? noPadding;
         const mine = padding.current;
-        target.fitBounds(L.latLngBounds(coordinates.map(latLng)), {
+        map.fitBounds(L.latLngBounds(coordinates.map(latLng)), {
           ...paddingOptions({ top: p.top + mine.top, right: p.right + mine.right, bottom: p.bottom + mine.bottom, left: p.left + mine.left }),
           animate: options.animated ?? true,
         });
@@ -203,7 +194,8 @@ export function MapView(props: MapViewProps) {
   const map = scope?.map ?? null;
   const handlers = useRef(props);
   const padding = useRef<EdgePadding>(mapPadding ?? noPadding);
-  useImperativeHandle(ref, () => handleFor(map, padding), [map]);
+  const pendingMove = useRef<(() => void) | null>(null);
+  useImperativeHandle(ref, () => handleFor(map, padding, pendingMove), [map]);
   useEffect(() => {
     handlers.current = props;
     padding.current = mapPadding ?? noPadding;
@@ -231,6 +223,8 @@ export function MapView(props: MapViewProps) {
       created.fitBounds(boundsOf(start), { ...paddingOptions(padding.current), animate: false });
       markView(holder, created);
       created.on('moveend', () => {
+        // A covered map (no size) shows no region: it would report a box of a single point.
+        if (!isShown(created)) return;
         markView(holder, created);
         handlers.current.onRegionChangeComplete?.(regionOf(created));
       });
@@ -243,7 +237,11 @@ export function MapView(props: MapViewProps) {
     const resize = new ResizeObserver(() => {
       if (!ready) return becomeReady();
       created.invalidateSize();
-      afterResize(created);
+      const move = pendingMove.current;
+      if (move && isShown(created)) {
+        pendingMove.current = null;
+        move();
+      }
     });
     resize.observe(holder);
     becomeReady();
