@@ -64,8 +64,6 @@ export const pageTexts: Readonly<Record<string, readonly [zh: string, zhCn: stri
   'Name of this search': ['搜索名稱', '搜索名称'],
   'Sign in to save this search.': ['登入後可保存此搜索。', '登录后可保存此搜索。'],
   'Save and search': ['保存並搜索', '保存并搜索'],
-  Cancel: ['取消', '取消'],
-  'Back to map': ['返回地圖', '返回地图'],
   'My location': ['我的位置', '我的位置'],
   'Open houses only': ['只看開放日', '只看开放日'],
   'Sold nearby': ['附近成交', '附近成交'],
