@@ -30,6 +30,8 @@ const pin = (width: number, height: number, colour: string): Drawing => {
 const drawings: Record<string, Drawing> = {
   // The centre pin: a red disc with a white ring and a white centre.
   'props/none-selected.png': `<circle cx="39" cy="39" r="33" fill="#e03131" stroke="#fff" stroke-width="6"/><circle cx="39" cy="39" r="11" fill="#fff"/>`,
+  // A drawn area's midpoint handle: the centre pin's paler twin (drawn at 0.7 opacity on top of that).
+  'props/none-selected-fade.png': `<circle cx="39" cy="39" r="33" fill="#f5a3a3" stroke="#fff" stroke-width="6"/><circle cx="39" cy="39" r="11" fill="#fff"/>`,
   // The house pin: a red house on a white disc (the screen cuts it to a circle and pulses behind it).
   'pins/hmarker2.png': `<circle cx="39" cy="39" r="39" fill="#fff"/><circle cx="39" cy="39" r="34" fill="#e03131"/>
     <path d="M39 17 L61 37 L55 37 L55 59 L44 59 L44 46 L34 46 L34 59 L23 59 L23 37 L17 37 Z" fill="#fff"/>`,
