@@ -114,7 +114,7 @@ describe('saving a search', () => {
     expect((await save()).json).toEqual({ ok: 0, e: 'Need Login' });
     const { jwt } = (await svc.post('/__dev/tokens', {})).json as { jwt: string };
     expect((await save({ headers: { authorization: `Bearer ${jwt}` } })).json).toEqual({ ok: 1, msg: 'Saved' });
-    expect((await svc.get('/__dev/saved-searches')).json).toEqual([expect.objectContaining({ readable: 'Sale · Residential' })]);
+    expect((await svc.get('/__dev/saved-searches')).json).toEqual([expect.objectContaining({ k: { saletp: 'sale' }, r: 'Sale · Residential' })]);
   });
 
   it('refuses a body without the query', async () => {

@@ -1,4 +1,5 @@
 import { adFunctions } from './ads';
+import { overlayFunctions } from './overlays';
 import type { StdFunction } from './registry';
 import { schoolFunctions } from './schools';
 import { searchFunctions } from './search';
@@ -10,4 +11,5 @@ export const stdFunctions: Readonly<Record<string, StdFunction>> = {
   ...adFunctions,
   ...transitFunctions,
   ...schoolFunctions,
+  ...overlayFunctions,
 };

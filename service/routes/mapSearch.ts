@@ -1,9 +1,10 @@
 import { bandedPng } from '../data/png';
-import { slot, type RouteModule } from '../context';
+import type { RouteModule } from '../context';
 import { mapAgents, type MapListing } from '../data/mapListings';
 import { searchMapListings } from '../data/listingQuery';
 import { userOf } from '../tokens';
 import { MapSearchQuerySchema, SaveSearchQuerySchema, type MapSearchQuery, type SaveSearchAnswer } from '../wire/mapSearch';
+import { addSavedSearch } from './savedSearches';
 
 /** The most listings one answer carries; `cnt` tells how many match. */
 export const MAX_ITEMS = 200;
@@ -31,8 +32,6 @@ function itemOf(l: MapListing, origin: string): Record<string, unknown> {
 
 /** The map's listing search over the seeded set, saving a search, and the agents' pictures. */
 const mapSearch: RouteModule = (app, ctx) => {
-  const saved = slot(ctx.state, 'savedSearches', () => [] as { user: string; q: unknown; readable: string }[]);
-
   app.post('/1.5/props/search', async (req) => {
     const body = MapSearchQuerySchema.safeParse(req.body);
     if (!body.success) return { err: `Bad request: ${body.error.issues[0]?.path.join('.') || 'body'} is not as expected` };
@@ -63,13 +62,11 @@ const mapSearch: RouteModule = (app, ctx) => {
     if (!body.success) answer = { ok: 0, err: 'Bad request: expected {q, readable}' };
     else if (!user) answer = { ok: 0, e: 'Need Login' };
     else {
-      saved.push({ user, q: body.data.q, readable: body.data.readable });
+      addSavedSearch(ctx, user, { k: body.data.q, r: body.data.readable, nm: body.data.readable });
       answer = { ok: 1, msg: 'Saved' };
     }
     return answer;
   });
-
-  app.get('/__dev/saved-searches', async () => saved);
 
   app.get<{ Params: { file: string } }>('/img/agent/:file', async (req, reply) => {
     const id = /^(AG\d{2})\.png$/.exec(req.params.file)?.[1];

@@ -14,7 +14,7 @@ export interface FakeSearchHost extends ListingSearchHost {
   flashMessage: jest.Mock<void, [string]>;
   setSaleTp: jest.Mock<Promise<void>, [string]>;
   clearItems: jest.Mock<void, []>;
-  checkSavedSearchChange: jest.Mock<void, []>;
+  timeoutCalcHasFilterChanged: jest.Mock<void, [number?]>;
 }
 
 /**
@@ -56,7 +56,7 @@ export function makeSearchHost(state: Partial<ListingSearchState> = {}): FakeSea
     flashMessage: jest.fn(),
     setSaleTp: jest.fn(async (_saletp: string) => {}),
     clearItems: jest.fn(),
-    checkSavedSearchChange: jest.fn(),
+    timeoutCalcHasFilterChanged: jest.fn(),
   };
   return host;
 }

@@ -75,11 +75,12 @@ describe('registration while the base constructor runs', () => {
   });
 
   it.each<[string, Record<string, unknown>, string[]]>([
-    ['no choice', {}, ['MapProps', 'Schools']],
-    ['co-op housing', { coop: 1 }, ['MapProps', 'MapCoop']],
-    ['transit from a map address', { transit: '1' }, ['MapProps', 'MapTransit']],
-    ['stigmatized houses without listings', { stig: true, nohouse: '1' }, ['MapStigmatized']],
-    ['a text "0" for each', { coop: '0', nohouse: '0' }, ['MapProps', 'Schools']],
+    // The city layer is on from its creation to its close.
+    ['no choice', {}, ['MapProps', 'MapCities', 'Schools']],
+    ['co-op housing', { coop: 1 }, ['MapProps', 'MapCities', 'MapCoop']],
+    ['transit from a map address', { transit: '1' }, ['MapProps', 'MapCities', 'MapTransit']],
+    ['stigmatized houses without listings', { stig: true, nohouse: '1' }, ['MapCities', 'MapStigmatized']],
+    ['a text "0" for each', { coop: '0', nohouse: '0' }, ['MapProps', 'MapCities', 'Schools']],
   ])('keeps the switches the constructors were given (%s)', async (_what, params, on) => {
     const { screen } = await renderMapScreen(params);
     expect(screen.allFeatures.filter((layer) => layer.featureOn).map((layer) => layer.name)).toEqual(on);

@@ -11,6 +11,7 @@ import { eventEmitter } from '@/core/events';
 import { qhLog } from '@/core/log';
 import { storage } from '@/core/storage';
 import type { MapProps } from '@/map/listing/MapProps';
+import { setMapScaleStatus, type ScaleStatus } from '@/map/overlays/scale/scaleStatus';
 
 import {
   bboxRegion,
@@ -501,6 +502,11 @@ export default class QHMapSearchNative extends Component<QHMapSearchNativeProps,
   /** The layer menu's choice. */
   selectLayer = (choice: LayerChoice): void => {
     if (!this.closed) selectLayer(this, choice);
+  };
+
+  /** A scale status chosen for a layer-menu entry of the scale layer: the scale takes it and it is stored. */
+  setMapScaleStatus = (entry: LayerChoice, status: ScaleStatus): void => {
+    setMapScaleStatus(entry, status);
   };
 
   /** Switches to the layers named, the first of them the active overlay, and clears the panels. */

@@ -346,7 +346,8 @@ describe('what the screen draws', () => {
 describe('the zoom control on the screen', () => {
   it('flips the map type, and the draw button flips drawing and asks the listing layer for its area', async () => {
     const { screen } = await renderMapScreen();
-    const draw = jest.spyOn(screen.listingLayer!, 'drawDefaultPoly');
+    // The screen's own flip alone: with nothing searched yet the listing layer would turn drawing off again.
+    const draw = jest.spyOn(screen.listingLayer!, 'drawDefaultPoly').mockImplementation(() => undefined);
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
     const mapType = () => view.getByTestId('map-search-view').props.mapType;
     await user.press(view.getByTestId('zoom-map-type'));

@@ -1,3 +1,5 @@
+import type { MarkerDragEvent } from '@/platform/maps';
+
 import { constants } from '@/core/constants';
 import { eventEmitter } from '@/core/events';
 import { qhLog } from '@/core/log';
@@ -21,17 +23,26 @@ import { switchBetweenExclusiveAndSaleMode } from './appModeSwitch';
 import { CommunityBoundaryRequests } from './boundaryRequest';
 import { computedMapSearchTip, getBottomNavColor, isActiveMainCate, type MainCate, type MapSearchTip } from './chromeRules';
 import { renderCommunityBoundaries } from './CommunityBoundaries';
-import { propChanged } from './detailPage';
 import { getPropDefaultFilter } from './filterDefaults';
 import { computedOffMarketDays, getShortMappedValueDom, hasExtraFilter, isPtypeProject, isSoldCondition } from './filterQueries';
 import { resetFilter, resetTags, selectSoldFilterVal } from './filterResets';
 import { initialListingState, type ListingLayerState } from './layerState';
+import { applyAdvFilterAnswer, showAdvFilter } from './advFilter';
+import { drawDefaultPoly, getPolygonPoints, undoDragPolygon } from './drawnArea';
+import { renderDragTip, renderPolygon, renderPolygonPoints, renderSavedSearchCondition, renderUndoButton } from './drawnAreaRender';
+import type { PageExchangeHost } from './exchangeHost';
+import { calcHasFilterChanged, timeoutCalcHasFilterChanged } from './filterChangeCheck';
+import { propChanged, showListView } from './listPage';
+import { recenterMapForCities, searchSchoolProp, searchSchoolPropStrParam, setProjectCity } from './mapPosition';
+import type { MapPositionRecord } from './pageAnswers';
+import { DRAG_REDRAW_MS, leadingThrottle, onPolygonPointDrag, onPolygonPointDragEnd, onPolygonPointDragStart } from './polygonDrag';
+import type { PolygonHandle, PolygonVertex } from './polygonShape';
+import { addNewSearch, applyCurrentSavedSearch, updateCurrentSavedSearch } from './savedSearchActions';
 import { ListingTimers } from './listingTimers';
 import { componentDidMount } from './layerStartup';
 import { mapPageDataNames } from './mapPageData';
 import { getPageData, initTitleAndSort, listingStrings } from './pageDataLoad';
 import * as views from './listingViews';
-import { showListView, type ListViewOptions } from './listPage';
 import { clearPropertyAndCommunity, markerPressed, setShowPanel, toggleModal, type MarkerPressAction } from './markerPress';
 import {
   applyQuickFilter,
@@ -81,7 +92,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> => typeof va
  * concern live in the modules beside this class; the class composes them under the names the pages and the
  * other layers know.
  */
-export class MapProps extends MapFeature<ListingLayerState> implements ListingStartupHost, ListingSearchHost {
+export class MapProps extends MapFeature<ListingLayerState> implements ListingStartupHost, ListingSearchHost, PageExchangeHost {
   readonly screenHooks: MapPropsScreenHooks;
   /** The layer's own copy of the route parameters; its `ptype2` is the route's sub-type list still to apply. */
   thisProps: ListingRouteParams;
@@ -100,6 +111,12 @@ export class MapProps extends MapFeature<ListingLayerState> implements ListingSt
   previousSoldRequestTs: number | null = null;
   readonly stamps = createStampSource();
   mountTime: number | null = null;
+  /** A midpoint drag's coordinate list, with the vertex it inserted. */
+  newPolyDragPointBnds: PolygonVertex[] | null = null;
+  /** The vertex the drag under way moves. */
+  dragVertex: number | null = null;
+  /** The drag's redraw: at most once per frame of a 120 Hz screen, none trailing. */
+  readonly throttleSetState = leadingThrottle((partial: Partial<ListingLayerState>) => this.setState(partial), DRAG_REDRAW_MS);
   curSearchMode: SearchModeRequest = { k: 'Residential' };
   readonly strings = listingStrings;
   readonly datas = mapPageDataNames;
@@ -111,8 +128,6 @@ export class MapProps extends MapFeature<ListingLayerState> implements ListingSt
   readonly boundaries = new CommunityBoundaryRequests();
   /** The quick-filter panel's days list while it is shown. */
   domListScroller: DomListScroller | null = null;
-  /** When the list page was opened last (a second opening within a second does nothing). */
-  lastListViewAt: number | null = null;
 
   private startup: Promise<boolean> | null = null;
   private startupFailed = false;
@@ -130,7 +145,7 @@ export class MapProps extends MapFeature<ListingLayerState> implements ListingSt
     this.regOnPress();
     this.listeners = [
       [MapEvents.setFilterVal, (payload) => this.setFilterVal(payload)],
-      [MapEvents.showListView, (payload) => this.showListView(payload as ListViewOptions)],
+      [MapEvents.showListView, (payload) => this.showListView(payload)],
       [MapEvents.searchSchoolProp, (payload) => this.searchSchoolPropStrParam(payload)],
       [MapEvents.propsCity, (payload) => this.setProjectCity(payload)],
       [MapEvents.propPreview, (payload) => this.hideProvPreview(payload)],
@@ -417,9 +432,6 @@ export class MapProps extends MapFeature<ListingLayerState> implements ListingSt
     return saveSearch(this);
   }
 
-  /** Compares the current saved search with the search just shown; the saved-search module fills it. */
-  checkSavedSearchChange(): void {}
-
   /** A press on a listing marker: the card for one listing, the list page for several. */
   onMarkerPress(group: ListingGroup, isFromSoldLayer: boolean): void {
     this.markerPressed(group, isFromSoldLayer)();
@@ -439,11 +451,6 @@ export class MapProps extends MapFeature<ListingLayerState> implements ListingSt
     return renderPropNumberIcon(group, this.markerInput());
   }
 
-  /** The community boundary under the listing and sold markers; the markers stay the same elements while their groups and the selection stay. */
-  override renderOnMap(_name: string): LayerView {
-    if (!this.featureOn) return null;
-    return [this.renderCommunityBoundaries(), this.markerMemo(this.markerInput())];
-  }
 
   /** Drops the listing a page pinned to the map. */
   unsetNearbyPropItem(): void {
@@ -460,13 +467,29 @@ export class MapProps extends MapFeature<ListingLayerState> implements ListingSt
     this.setDrawActive(false);
   }
 
-  /** The draggable handles of a drawn area; the drawn-area module fills it. */
-  getPolygonPoints(_bnds?: unknown): unknown[] {
-    return [];
+  // ---- The drawn area and the saved search.
+
+  /** The handles of an area (the saved search's when none is given). */
+  getPolygonPoints(bnds?: unknown, prefix?: string): PolygonHandle[] {
+    return getPolygonPoints(this, bnds, prefix);
   }
 
-  /** The draw button: the drawn-area module fills it. */
-  drawDefaultPoly(): void {}
+  /** The draw button: the default square, or the area taken away; then a fresh search. */
+  drawDefaultPoly(): void {
+    drawDefaultPoly(this);
+  }
+
+  undoDragPolygon(): void {
+    undoDragPolygon(this);
+  }
+
+  onPolygonPointDragStart(handle: PolygonHandle, event: MarkerDragEvent): void {
+    onPolygonPointDragStart(this, handle, event.nativeEvent.coordinate);
+  }
+
+  onPolygonPointDrag(handle: PolygonHandle, event: MarkerDragEvent): void {
+    onPolygonPointDrag(this, handle, event.nativeEvent.coordinate);
+  }
 
   // ---- Marker press, preview card, community boundary and pinned listing.
 
@@ -490,11 +513,6 @@ export class MapProps extends MapFeature<ListingLayerState> implements ListingSt
 
   override setShowPanel(request: ShowPanelRequest): void {
     setShowPanel(this, request);
-  }
-
-  /** Opens the detail page of the listing in the card. */
-  propChanged(): void {
-    propChanged(this);
   }
 
   renderCommunityBoundaries(): LayerView {
@@ -525,7 +543,7 @@ export class MapProps extends MapFeature<ListingLayerState> implements ListingSt
 
   /** Pinned listing, saved-search bar, quick-filter panel, polygon undo and drag tip, each deciding for itself. */
   override renderOverlay(): LayerView {
-    return [this.renderPinProp(), this._renderDomList()];
+    return [this.renderPinProp(), this.renderSavedSearchCondition(), this._renderDomList(), this._renderUndoButton(), this._renderDragTip()];
   }
 
   override renderModal(): LayerView {
@@ -594,24 +612,104 @@ export class MapProps extends MapFeature<ListingLayerState> implements ListingSt
     return views.renderDomList(this);
   }
 
-  // ---- Page exchanges: the list page here; the advanced filter and page positions fill the rest.
 
-  /** "map.showListView" and the LIST buttons: opens the list page (with a group's listings when given). */
-  showListView(options: ListViewOptions = {}): void {
+  /** The drag ends where its last move was; the drag end's own position is not used. */
+  onPolygonPointDragEnd(_handle: PolygonHandle, _event?: MarkerDragEvent): void {
+    onPolygonPointDragEnd(this);
+  }
+
+  /** Schedules the check whether the live filter still matches the saved search's. */
+  timeoutCalcHasFilterChanged(pause?: number): void {
+    timeoutCalcHasFilterChanged(this, pause);
+  }
+
+  calcHasFilterChanged(pause: number): Promise<boolean> {
+    return calcHasFilterChanged(this, pause);
+  }
+
+  /** The bar's Save: sign-in first, then the advanced filter saves the search. */
+  addNewSearch(): void {
+    addNewSearch(this);
+  }
+
+  updateCurrentSavedSearch(): Promise<void> {
+    return updateCurrentSavedSearch(this).catch((error: unknown) => qhLog(`${TAG}~~~updateCurrentSavedSearch`, messageOf(error)));
+  }
+
+  applyCurrentSavedSearch(): Promise<void> {
+    return applyCurrentSavedSearch(this).catch((error: unknown) => qhLog(`${TAG}~~~applyCurrentSavedSearch`, messageOf(error)));
+  }
+
+  renderPolygon(): LayerView {
+    return renderPolygon(this);
+  }
+
+  renderPolygonPoints(): LayerView {
+    return renderPolygonPoints(this);
+  }
+
+  renderSavedSearchCondition(): LayerView {
+    return renderSavedSearchCondition(this);
+  }
+
+  _renderUndoButton(): LayerView {
+    return renderUndoButton(this);
+  }
+
+  _renderDragTip(): LayerView {
+    return renderDragTip(this);
+  }
+
+  /**
+   * The community boundary, the listing and sold markers over it (the same elements while their groups and the
+   * selection stay), then the drawn area and its handles over them.
+   */
+  override renderOnMap(_name?: string): LayerView {
+    if (!this.featureOn) return null;
+    const markers = this.markerMemo(this.markerInput());
+    if (!this.state.savedSearchCond?.bnds) return [this.renderCommunityBoundaries(), markers];
+    return [this.renderCommunityBoundaries(), markers, this.renderPolygon(), this.renderPolygonPoints()];
+  }
+
+  // ---- Exchanges with the service's pages.
+
+  /** The FILTER button (and Save): the advanced filter, whose answer replaces the filter and searches. */
+  showAdvFilter(options: { saveThisSearch?: boolean } = {}): Promise<void> {
+    return showAdvFilter(this, options).catch((error: unknown) => qhLog(`${TAG}~~~showAdvFilter`, messageOf(error)));
+  }
+
+  applyAdvFilterAnswer(answer: unknown): Promise<void> {
+    return applyAdvFilterAnswer(this, answer);
+  }
+
+  /** "map.showListView", the LIST button and a marker of several listings: the list page. */
+  showListView(options: unknown = {}): void {
     showListView(this, options);
   }
 
-  /** The FILTER button: the advanced-filter page. */
-  showAdvFilter(_options: { saveThisSearch?: boolean } = {}): void {}
+  /** The preview card's press: the listing's detail page. */
+  propChanged(): void {
+    propChanged(this);
+  }
 
-  /** A position a page answered: centres there and searches. */
-  searchSchoolProp(_record: Record<string, unknown>): void {}
+  /** Centres on a place a page or another screen chose, and searches. */
+  searchSchoolProp(record: MapPositionRecord): Promise<void> {
+    return searchSchoolProp(this, record);
+  }
 
-  /** "map.searchSchoolProp": centres on a listing, school or map URL and searches. */
-  searchSchoolPropStrParam(_payload: unknown): void {}
+  /** "map.searchSchoolProp": a place record, or the query text of a map address. */
+  searchSchoolPropStrParam(payload: unknown): void {
+    searchSchoolPropStrParam(this, payload);
+  }
 
-  /** "map.props.city": the city layer's choice. */
-  setProjectCity(_city: unknown): void {}
+  /** "map.props.city": the city layer's choice for projects. */
+  setProjectCity(city: unknown): void {
+    setProjectCity(this, city).catch((error: unknown) => qhLog(`${TAG}~~~setProjectCity`, messageOf(error)));
+  }
+
+  recenterMapForCities(record: unknown, zoom?: number): void {
+    recenterMapForCities(this, record, zoom);
+  }
 
   /** "map.feature.prop.preview": closes the preview card and the community boundary. */
   hideProvPreview(_payload?: unknown): void {

@@ -4,6 +4,7 @@ import { l10n } from '@/core/i18n';
 import { Icon } from '@/core/icons';
 import { Text } from '@/core/ui/Text';
 
+import { useBarTop } from './barPlace';
 import type { ListingRecord } from './listingRecord';
 import { pinnedLine1, pinnedLine2, pinnedPicture } from './pinnedTexts';
 
@@ -18,8 +19,9 @@ export interface PinnedBarProps {
 /** The listing a page pinned to the map, in a bar under the header rows. */
 export function PinnedBar({ listing, soldOnly, onPress, onClose }: PinnedBarProps) {
   const picture = pinnedPicture(listing);
+  const top = useBarTop();
   return (
-    <View style={styles.bar} testID="pinned-listing">
+    <View style={[styles.bar, { top }]} testID="pinned-listing">
       <Pressable style={styles.body} onPress={onPress} accessibilityRole="button" testID="pinned-listing-open">
         {picture ? <Image source={{ uri: picture }} style={styles.picture} resizeMode="cover" /> : <View style={styles.picture} />}
         <View style={styles.lines}>
@@ -39,7 +41,7 @@ export function PinnedBar({ listing, soldOnly, onPress, onClose }: PinnedBarProp
 }
 
 const styles = StyleSheet.create({
-  bar: { position: 'absolute', top: 88, left: 0, right: 0, height: 44, flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(255,255,255,0.8)', zIndex: 12 },
+  bar: { position: 'absolute', left: 0, right: 0, height: 44, flexDirection: 'row', alignItems: 'center', backgroundColor: 'rgba(255,255,255,0.8)', zIndex: 12 },
   body: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   picture: { width: 58, height: 44, backgroundColor: '#ddd' },
   lines: { flex: 1, paddingHorizontal: 8 },

@@ -7,6 +7,7 @@ import type { ListingRecord } from './listingRecord';
 import type { ListingGroup } from './grouping';
 import type { ShowSoldAs } from './searchBox';
 import type { MapPageData } from './mapPageData';
+import type { PolygonHandle } from './polygonShape';
 import type { SavedSearchRecord } from './savedSearchRecord';
 import { getPropDefaultFilter, getPropSoldFilter, initialQuickFilter, type SoldLayerFilter } from './filterDefaults';
 import { initialFilterVals } from './displayTexts';
@@ -63,7 +64,8 @@ export interface ListingLayerState {
   ptype2s: SubType[];
   pan: Animated.ValueXY;
   bndsDragHistory: number[][];
-  polygonPoints: unknown[];
+  /** The drawn area's handles. */
+  polygonPoints: PolygonHandle[];
   isDragging: boolean;
   isDrawActive: boolean;
   isNewSearch: boolean;

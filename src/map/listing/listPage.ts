@@ -1,75 +1,70 @@
 import { constants } from '@/core/constants';
 import { getFullUrl } from '@/core/domain';
+import { l10n } from '@/core/i18n';
 import { qhLog } from '@/core/log';
 import { storage } from '@/core/storage';
 
 import { serializeStoredFilter } from '@/map/framework/helpers/filterCodec';
-import type { MapScreenApi } from '@/map/framework/types';
+import { isFlagSet } from '@/map/framework/mapSearchParams';
 
-import type { ListingFilter, ListingFilterVals } from './listingFilter';
+import { detailUrl } from './detailUrl';
+import type { PageExchangeHost } from './exchangeHost';
 import type { ListingRecord } from './listingRecord';
-import type { ReadFilterOptions } from './storedFilter';
-import { answerParams, openPageForAnswer, redirectTarget } from './pageExchange';
+import { ListingTimers } from './listingTimers';
+import { searchSchoolProp } from './mapPosition';
+import { readDetailAnswer, readListAnswer, type PageAnswer } from './pageAnswers';
+import { openPageForAnswer } from './pageExchange';
+import { listPath } from './pageUrls';
 
-/** What the list page needs of the listing layer. */
-export interface ListPageHost {
-  state: { items: ListingRecord[]; propTmpFilter: ListingFilter; propTmpFilterVals: ListingFilterVals; appmode?: string };
-  /** The time of the last opening, for the one-second guard. */
-  lastListViewAt: number | null;
-  readonly map: Pick<MapScreenApi, 'locateMe' | 'setCenterAndZoom'>;
-  closePopup(url?: string): void;
-  readFilterFromStorage(options: ReadFilterOptions): Promise<void>;
-  /** Moves the map to a position a page answered, and searches. */
-  searchSchoolProp(record: Record<string, unknown>): void | Promise<void>;
+const LIST_VIEW_GUARD_MS = 1000;
+const SHOWN_ZOOM = 16;
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+const logFailure = (tag: string) => (error: unknown) => qhLog(tag, error instanceof Error ? error.message : String(error));
+
+/** Acts on a page's answer; the forms the page does not give never reach here as anything but "unreadable". */
+function actOn(host: PageExchangeHost, answer: PageAnswer, tag: string): void {
+  if (host.closed) return;
+  switch (answer.kind) {
+    case 'readFilter':
+      host.readFilterFromStorage({ doSearch: true }).catch(logFailure(tag));
+      return;
+    case 'gps':
+      host.map.locateMe();
+      return;
+    case 'loc':
+      host.map.setCenterAndZoom({ lat: answer.lat, lng: answer.lng, showMarker: true, cMarker: true }, { zoom: SHOWN_ZOOM });
+      return;
+    case 'redirect':
+      host.closePopup(answer.url);
+      return;
+    case 'position':
+      searchSchoolProp(host, answer.record).catch(logFailure(tag));
+      return;
+    default:
+  }
 }
-
-export interface ListViewOptions {
-  /** The listings to show instead of the current results (a marker of several listings). */
-  props?: unknown;
-  focus?: unknown;
-}
-
-const ONE_SECOND = 1000;
-const TAG = 'MapProps~~~showListView';
-const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
-const LOC_ANSWER = /^:loc=(-?[\d.]+),(-?[\d.]+)/;
 
 /**
- * Opens the service's list page with the given listings, else the current results; a second opening within
- * a second does nothing. The page reads the listings and the filter from the store.
+ * Opens the list page with the listings given (a marker's several), else the current results. It reads them
+ * and the filter from the store; its answer may change the filter, move the map, or close it for another page.
+ * A second press within a second opens nothing.
  */
-export function showListView(host: ListPageHost, options: ListViewOptions = {}, now = Date.now()): void {
-  if (host.lastListViewAt !== null && now - host.lastListViewAt < ONE_SECOND) return;
-  host.lastListViewAt = now;
-  const given = Array.isArray(options?.props) && options.props.length > 0 ? (options.props as ListingRecord[]) : undefined;
-  const { items, propTmpFilter, propTmpFilterVals, appmode } = host.state;
-  void storage.setValue(constants.MapsearchFilter, serializeStoredFilter(propTmpFilter, propTmpFilterVals));
-  void storage.setValue(constants.ListPageData, given ?? items);
-  let url = `/1.5/mapSearch?mode=list&src=nativeMap&readFilter=1&appmode=${encodeURIComponent(appmode ?? 'mls')}`;
-  if (options?.focus) url += '&focus=1';
-  openPageForAnswer({ url: getFullUrl(url), toolbar: false, forVerticalIOS: true }, (answer) => onListAnswer(host, answer));
+export function showListView(host: PageExchangeHost, options: unknown = {}): void {
+  if (host.closed || host.timers.has(ListingTimers.listViewGuard)) return;
+  host.timers.set(ListingTimers.listViewGuard, LIST_VIEW_GUARD_MS, () => undefined);
+  const { props, focus } = isRecord(options) ? options : {};
+  const listings = Array.isArray(props) && props.length > 0 ? props : host.state.items;
+  void storage.setValue(constants.MapsearchFilter, serializeStoredFilter(host.state.propTmpFilter, host.state.propTmpFilterVals));
+  void storage.setValue(constants.ListPageData, listings);
+  const url = getFullUrl(listPath(host.state.appmode ?? 'mls', isFlagSet(focus)));
+  openPageForAnswer({ url, toolbar: false, forVerticalIOS: true }, (answer) => actOn(host, readListAnswer(answer), 'MapProps~~~showListView'));
 }
 
-function onListAnswer(host: ListPageHost, answer: string): void {
-  if (answer.includes(':cancel')) {
-    if (answer.includes(':readFilter')) host.readFilterFromStorage({ doSearch: true }).catch((error: unknown) => qhLog(TAG, messageOf(error)));
-    return;
-  }
-  if (answer === ':gps') {
-    host.map.locateMe();
-    return;
-  }
-  const loc = LOC_ANSWER.exec(answer);
-  if (loc) {
-    // The longitude comes first in this answer.
-    host.map.setCenterAndZoom({ lat: Number(loc[2]), lng: Number(loc[1]), cMarker: true }, { zoom: 16 });
-    return;
-  }
-  const target = redirectTarget(answer);
-  if (target !== null) {
-    host.closePopup(target);
-    return;
-  }
-  const record = answerParams(answer, TAG);
-  if (record) Promise.resolve(host.searchSchoolProp(record)).catch((error: unknown) => qhLog(TAG, messageOf(error)));
+/** Opens the detail page of the listing in the preview card; its answer may close the map or show a place. */
+export function propChanged(host: PageExchangeHost): void {
+  const listing = host.state.curProp as ListingRecord;
+  if (host.closed || !listing || (listing._id == null && listing.id == null)) return;
+  const url = detailUrl(listing, { lang: host.state.dispVar.lang, mode: host.appMapMode, remarks: host.state.propTmpFilter.remarks });
+  openPageForAnswer({ url, title: l10n('Quillhaven') }, (answer) => actOn(host, readDetailAnswer(answer), 'MapProps~~~propChanged'));
 }

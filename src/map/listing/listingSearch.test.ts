@@ -66,10 +66,7 @@ describe('the listing search', () => {
     host.mountTime = sinceMount === null ? null : Date.now() - sinceMount;
     void doSearch(host);
     await answerFor(pending[0], []);
-    jest.advanceTimersByTime(pause - 1);
-    expect(host.checkSavedSearchChange).not.toHaveBeenCalled();
-    jest.advanceTimersByTime(1);
-    expect(host.checkSavedSearchChange).toHaveBeenCalledTimes(1);
+    expect(host.timeoutCalcHasFilterChanged.mock.calls).toEqual([[pause]]);
   });
 
   it('clears "loading" when its latest request fails, logging the message alone; an older failure changes nothing', async () => {

@@ -120,7 +120,7 @@ function acceptSearchAnswer(host: ListingSearchHost, answer: ListingSearchAnswer
       loading: false,
       showMapSearchTip: true,
     },
-    () => host.timers.set(ListingTimers.savedSearchCheck, pause, () => host.checkSavedSearchChange()),
+    () => host.timeoutCalcHasFilterChanged(pause),
   );
   if (options.save && isSignedIn(host)) void saveSearch(host);
 }

@@ -6,6 +6,8 @@ export const ListingTimers = {
   filterWait: 'filterWait',
   /** The result tip's 5000 ms. */
   searchTip: 'searchTip',
-  /** The pause before the saved search is compared with the search just shown. */
-  savedSearchCheck: 'savedSearchCheck',
+  /** The pending check whether the live filter still matches the saved search's (one at a time). */
+  filterChangeCheck: 'filterChangeCheck',
+  /** Runs for a second after the list page opened: another press opens none meanwhile. */
+  listViewGuard: 'listViewGuard',
 } as const;

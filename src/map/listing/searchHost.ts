@@ -57,5 +57,5 @@ export interface ListingSearchHost {
   /** Empties the listings and markers of both searches. */
   clearItems(): void;
   /** Compares the current saved search with the search just shown. */
-  checkSavedSearchChange(): void;
+  timeoutCalcHasFilterChanged(pause?: number): void;
 }
