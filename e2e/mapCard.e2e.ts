@@ -136,9 +136,9 @@ test('pressing a count marker opens the list page with that group’s listings a
   await waitUntil(page, async () => (await list.locator('#list-count').innerText()) === String(count), `the list page counting ${count}`);
   const handed = JSON.parse(String(await call(list, 'storage.getItemObj', { key: 'listPageData' }))) as { _id: string; lat: number; lng: number }[];
   assert.equal(handed.length, count);
+  // The group's listings are listings of the answer (which held more), standing together where the marker is.
+  await waitUntil(page, () => handed.every((l) => answered.has(l._id)), 'the group’s listings among those answered');
   assert.ok(answered.size > count, `the answer held ${answered.size} listings, more than the group`);
-  // The group's listings are listings of the answer, standing together where the marker is.
-  assert.ok(handed.every((l) => answered.has(l._id)), 'listings of the answer');
   assert.ok(handed.every((l) => Math.abs(l.lat - handed[0].lat) < 0.0002 && Math.abs(l.lng - handed[0].lng) < 0.0002), 'listings at one place');
   await screenshot(page, 'map-card-group-list');
   await page.close();
@@ -173,26 +173,30 @@ test('closing the card takes the boundary away', async () => {
   await page.close();
 });
 
-test('the sold chip’s quick filter searches sold listings of the days chosen', async () => {
+test('the sold chip’s quick filter searches sold listings, then those of the days chosen', async () => {
   const page = await stack.newPage();
   const sent = recordSearches(page);
   await openMapAt(page, '/1.5/mapSearch?lat=43.651&lng=-79.3832&delta=0.006&d=/1.5/index');
   await faces(page, 'price-marker').first().waitFor();
+  let asked = sent.length;
   await page.getByTestId('listing-chip-sold').click();
   const panel = page.getByTestId('quick-filter');
   await panel.waitFor();
   await page.getByTestId('quick-filter-delisted').waitFor();
   await panel.getByText('Days off Market').waitFor();
   await page.getByTestId('listing-chip-sold').getByText(/Sold 3m/).waitFor();
+  // Opening it in the sold mode searches the sold listings of the last three months.
+  const opening = await waitUntil(page, () => sent.slice(asked).at(-1), 'the sold search of the opening');
+  assert.deepEqual([opening.saleDesc, String(opening.dom)], ['Sold', '-90']);
   await screenshot(page, 'map-quick-filter');
+
+  asked = sent.length;
   await page.getByTestId('quick-filter-dom-30').click();
   await page.getByTestId('listing-chip-sold').getByText(/Sold 1m/).waitFor();
-  const before = sent.length;
+  const chosen = await waitUntil(page, () => sent.slice(asked).at(-1), 'the search of the days chosen');
+  assert.deepEqual([chosen.saleDesc, String(chosen.dom)], ['Sold', '-30']);
   await page.getByTestId('quick-filter-ok').click();
   await panel.waitFor({ state: 'detached' });
-  const search = await waitUntil(page, () => sent.slice(before).at(-1), 'the quick filter’s search');
-  assert.equal(search.saleDesc, 'Sold');
-  assert.equal(String(search.dom), '-30');
   await page.getByTestId('listing-result-tip').getByText(/Sold$/).waitFor();
   await faces(page, 'price-marker').first().waitFor();
   await screenshot(page, 'map-quick-filter-sold');
