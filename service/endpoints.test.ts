@@ -1,7 +1,8 @@
 /** @jest-environment node */
 import { startService, type Running } from './testkit';
-import { communityAt } from './data/communities';
+import { allCommunities } from './data/communities';
 import { listings } from './data/listings';
+import { mapListingAt } from './data/mapListings';
 import type { AuthTokens } from './wire/auth';
 
 let svc: Running;
@@ -153,15 +154,18 @@ describe('server functions', () => {
 });
 
 describe('community boundaries', () => {
-  it('answers the community a listing lies in, as a GeoJSON collection of [longitude, latitude] rings', async () => {
-    const listing = listings.find((l) => l.city === 'Toronto')!;
-    const res = await svc.post('/1.5/props/cmtyBnds', { _id: listing._id });
-    const community = communityAt(listing.lat, listing.lng)!;
+  it.each<[string, string, string]>([
+    ['a featured listing', listings.find((l) => l.city === 'Toronto' && l.addr.includes('Queen St W'))!._id, 'Trinity-Bellwoods'],
+    ['a listing of the map’s set', mapListingAt(0)!._id, 'Downtown'],
+    ['a listing by its board number', mapListingAt(30000)!.sid, mapListingAt(30000)!.cmty],
+  ])('answers the community %s lies in, as a GeoJSON collection of [longitude, latitude] rings', async (_kind, _id, nm) => {
+    const res = await svc.post('/1.5/props/cmtyBnds', { _id });
+    const community = allCommunities().find((c) => c.nm === nm)!;
     expect(res.json).toEqual({
       ok: 1,
       cmtyBnds: {
         _id: community._id,
-        nm: community.nm,
+        nm,
         bnds: { type: 'FeatureCollection', features: [{ type: 'Feature', properties: { bnid: `${community._id}-1` }, geometry: community.bnds }] },
       },
     });

@@ -25,14 +25,14 @@ export interface Box {
 
 const round = (x: number): number => +x.toFixed(6);
 
-/** A closed ring around a box: anticlockwise for an outline, clockwise for a hole (as GeoJSON asks). */
+/** A closed ring around a box, its corners as given: anticlockwise for an outline, clockwise for a hole (as GeoJSON asks). */
 export function boxRing({ s, w, n, e }: Box, hole = false): Position[] {
   const ring: Position[] = [
-    [round(w), round(s)],
-    [round(e), round(s)],
-    [round(e), round(n)],
-    [round(w), round(n)],
-    [round(w), round(s)],
+    [w, s],
+    [e, s],
+    [e, n],
+    [w, n],
+    [w, s],
   ];
   return hole ? ring.reverse() : ring;
 }
@@ -42,12 +42,9 @@ export function inBox(box: Box, lat: number, lng: number): boolean {
   return lat >= box.s && lat < box.n && lng >= box.w && lng < box.e;
 }
 
-/** The box at the given fractions of another (0 to 1 from its south-west corner). */
-export function subBox(box: Box, south: number, west: number, north: number, east: number): Box {
-  const dLat = box.n - box.s;
-  const dLng = box.e - box.w;
-  // Rounded as the rings are written, so a lookup by box and the drawn outline agree to the last digit.
-  return { s: round(box.s + dLat * south), w: round(box.w + dLng * west), n: round(box.s + dLat * north), e: round(box.w + dLng * east) };
+/** Whether two boxes share any ground. */
+export function boxesMeet(a: Box, b: Box): boolean {
+  return a.s < b.n && b.s < a.n && a.w < b.e && b.w < a.e;
 }
 
 /** A closed six-sided outline around a point, about `radius` degrees of latitude across. */

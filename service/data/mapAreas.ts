@@ -11,12 +11,13 @@ export interface MapArea {
   count: number;
 }
 
-// The Greater Toronto Area first, then other cities. The counts add up to a little over 50,000.
+// The Greater Toronto Area first, then other cities. The counts add up to a little over 50,000. No two areas' extents
+// meet, so each is a community of its own.
 export const mapAreas: readonly MapArea[] = [
   { nm: 'Downtown', city: 'Toronto', prov: 'ON', lat: 43.651, lng: -79.3832, r: 0.006, count: 3200 },
-  { nm: 'St. Lawrence', city: 'Toronto', prov: 'ON', lat: 43.6487, lng: -79.3715, r: 0.003, count: 1400 },
+  { nm: 'St. Lawrence', city: 'Toronto', prov: 'ON', lat: 43.6487, lng: -79.369, r: 0.003, count: 1400 },
   { nm: 'Annex', city: 'Toronto', prov: 'ON', lat: 43.6703, lng: -79.4056, r: 0.006, count: 2200 },
-  { nm: 'Yorkville', city: 'Toronto', prov: 'ON', lat: 43.6709, lng: -79.3933, r: 0.004, count: 1500 },
+  { nm: 'Yorkville', city: 'Toronto', prov: 'ON', lat: 43.6709, lng: -79.39, r: 0.004, count: 1500 },
   { nm: 'Leslieville', city: 'Toronto', prov: 'ON', lat: 43.6626, lng: -79.3325, r: 0.006, count: 1800 },
   { nm: 'Liberty Village', city: 'Toronto', prov: 'ON', lat: 43.6387, lng: -79.42, r: 0.004, count: 1600 },
   { nm: 'The Junction', city: 'Toronto', prov: 'ON', lat: 43.6655, lng: -79.466, r: 0.006, count: 1600 },

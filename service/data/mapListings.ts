@@ -1,3 +1,4 @@
+import type { Box } from './boundary';
 import { areaStreetNames, mapAreas, STREETS_PER_AREA, type MapArea } from './mapAreas';
 import type { Listing } from './listings';
 import { listingPictureUrl } from './pictureUrl';
@@ -73,13 +74,45 @@ export const MAP_LISTING_COUNT = total;
 
 const isoDay = (daysBack: number): string => new Date(DATA_DAY - daysBack * DAY).toISOString();
 
+// A house stands this far beside its street: north or south of one running east to west, east or west of the other.
+const SIDE_LAT = 0.00012;
+const SIDE_LNG = 0.00016;
+
+/** Where the `k`th of the area's parallel streets runs, from -0.5 to 0.5 of the way across. */
+const across = (k: number): number => ((k % (STREETS_PER_AREA / 2)) + 0.5) / (STREETS_PER_AREA / 2) - 0.5;
+
 /** A street of the area's grid as a line: from its first house number's place to its last. */
 function streetLine(area: MapArea, k: number): { from: [number, number]; to: [number, number] } {
   const half = STREETS_PER_AREA / 2;
   const width = area.r * 1.4;
-  const across = ((k % half) + 0.5) / half - 0.5;
-  if (k < half) return { from: [area.lat + across * 2 * area.r, area.lng - width], to: [area.lat + across * 2 * area.r, area.lng + width] };
-  return { from: [area.lat - area.r, area.lng + across * 2 * width], to: [area.lat + area.r, area.lng + across * 2 * width] };
+  if (k < half) return { from: [area.lat + across(k) * 2 * area.r, area.lng - width], to: [area.lat + across(k) * 2 * area.r, area.lng + width] };
+  return { from: [area.lat - area.r, area.lng + across(k) * 2 * width], to: [area.lat + area.r, area.lng + across(k) * 2 * width] };
+}
+
+const round6 = (x: number): number => +x.toFixed(6);
+
+/** The box that holds every listing of the area: its street grid and the houses beside it, with a little room. */
+export function areaExtent(area: MapArea): Box {
+  const reach = 0.0003;
+  const width = area.r * 1.4;
+  return { s: round6(area.lat - area.r - reach), n: round6(area.lat + area.r + reach), w: round6(area.lng - width - reach), e: round6(area.lng + width + reach) };
+}
+
+/**
+ * The block between the area's east-west streets `row` and `row + 1` and its north-south streets `col` and `col + 1`
+ * (0 to 10 each way), less the houses along them: no listing lies in it.
+ */
+export function areaBlock(area: MapArea, row: number, col: number): Box {
+  const half = STREETS_PER_AREA / 2;
+  const room = 0.00002;
+  const lat = (k: number) => streetLine(area, k).from[0];
+  const lng = (k: number) => streetLine(area, half + k).from[1];
+  return {
+    s: round6(lat(row) + SIDE_LAT + room),
+    n: round6(lat(row + 1) - SIDE_LAT - room),
+    w: round6(lng(col) + SIDE_LNG + room),
+    e: round6(lng(col + 1) - SIDE_LNG - room),
+  };
 }
 
 /** The place of a house number on a street: even numbers on one side, odd ones on the other. */
@@ -88,8 +121,8 @@ function placeOf(area: MapArea, street: number, houseNumber: number): [number, n
   const f = Math.min(1, (houseNumber - 1) / (HOUSE_SLOTS * 2));
   const side = houseNumber % 2 === 0 ? 1 : -1;
   const eastWest = street < STREETS_PER_AREA / 2;
-  const lat = from[0] + (to[0] - from[0]) * f + (eastWest ? side * 0.00012 : 0);
-  const lng = from[1] + (to[1] - from[1]) * f + (eastWest ? 0 : side * 0.00016);
+  const lat = from[0] + (to[0] - from[0]) * f + (eastWest ? side * SIDE_LAT : 0);
+  const lng = from[1] + (to[1] - from[1]) * f + (eastWest ? 0 : side * SIDE_LNG);
   return [+lat.toFixed(6), +lng.toFixed(6)];
 }
 
@@ -258,8 +291,8 @@ export function areasIn(box: readonly [number, number, number, number]): number[
   const [west, south, east, north] = box;
   const out: number[] = [];
   mapAreas.forEach((area, i) => {
-    const width = area.r * 1.4 + 0.0003;
-    if (area.lat + area.r + 0.0003 >= south && area.lat - area.r - 0.0003 <= north && area.lng + width >= west && area.lng - width <= east) out.push(i);
+    const { s, n, w, e } = areaExtent(area);
+    if (n >= south && s <= north && e >= west && w <= east) out.push(i);
   });
   return out;
 }

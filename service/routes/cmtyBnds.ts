@@ -1,5 +1,5 @@
 import type { RouteModule } from '../context';
-import { communityAt } from '../data/communities';
+import { communityOf } from '../data/communities';
 import { findListing } from '../data/listings';
 import { CmtyBndsQuerySchema, type CmtyBndsAnswer } from '../wire/cmtyBnds';
 
@@ -16,7 +16,7 @@ const cmtyBnds: RouteModule = (app) => {
       const unknown: CmtyBndsAnswer = { ok: 0, e: `No listing ${body.data._id}` };
       return unknown;
     }
-    const community = communityAt(listing.lat, listing.lng);
+    const community = communityOf(listing);
     // A listing outside every community has no boundary to show.
     if (!community) return { ok: 1 } satisfies CmtyBndsAnswer;
     const answer: CmtyBndsAnswer = {

@@ -4,7 +4,7 @@ import { l10n } from '@/core/i18n';
 import { Icon } from '@/core/icons';
 import { Text } from '@/core/ui/Text';
 
-import type { LayerMenuScreen } from '@/map/framework/LayerMenu';
+import { LayerMenu, type LayerMenuScreen } from '@/map/framework/LayerMenu';
 import { ListDragPan } from '@/map/framework/ListDragPan';
 
 import type { ChipDesc, MainCate } from './chromeRules';
@@ -96,10 +96,13 @@ export interface ResultPaneProps {
   onSwitchMode: () => void;
 }
 
-/** The result pane above the bottom bar: the tip and its links, then the layer menu; pulled up, it opens the list page. */
+/**
+ * The result pane above the bottom bar: the tip and its links, then the layer menu under them (always shown: the
+ * pane never rests open, pulled up it opens the list page).
+ */
 export function ResultPane({ tip, showLoginHint, appmode, bottom, map, onList, onLogin, onCloseHint, onSwitchMode }: ResultPaneProps) {
   return (
-    <ListDragPan key="mapPropsList" id="mapPropsList" LIST_HEIGH={170} PAN_SHOW_VALUE={110} bottom={bottom} openListView={onList} enableLayerMenuControl layerMenuMap={map}>
+    <ListDragPan key="mapPropsList" id="mapPropsList" LIST_HEIGH={170} PAN_SHOW_VALUE={110} bottom={bottom} openListView={onList}>
       <View style={styles.tipRow} testID="listing-result-pane">
         <Pressable onPress={onList} style={styles.grow}>
           <Text style={styles.tip} numberOfLines={1} testID="listing-result-tip">
@@ -127,6 +130,7 @@ export function ResultPane({ tip, showLoginHint, appmode, bottom, map, onList, o
           </View>
         )}
       </View>
+      <LayerMenu map={map} />
     </ListDragPan>
   );
 }
@@ -145,7 +149,8 @@ const styles = StyleSheet.create({
   filterText: { color: '#777', fontSize: 15, marginRight: 4 },
   badge: { width: 18, height: 18, alignItems: 'center', justifyContent: 'center' },
   badgeText: { color: '#fff', fontSize: 12 },
-  tipRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, height: 30 },
+  // Under the 55-point drag strip, the row and the menu (36) fit the 110 points the closed pane shows.
+  tipRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, height: 22 },
   grow: { flex: 1 },
   tip: { color: '#000', fontSize: 16 },
   login: { color: '#3899EC', fontSize: 14 },

@@ -157,7 +157,8 @@ const styles = StyleSheet.create({
   openHouse: { backgroundColor: '#E7AE00' },
   tagGap: { marginLeft: 6 },
   buttons: { position: 'absolute', top: 8, right: 8, flexDirection: 'row' },
-  button: { marginLeft: 12, padding: 2 },
+  // A dark disc under each white glyph, so the buttons show on a light sky of the picture too.
+  button: { marginLeft: 12, width: 30, height: 30, borderRadius: 15, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.35)' },
   line: { position: 'absolute', left: 10, right: 10, height: 18, justifyContent: 'center' },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flexShrink: 1 },

@@ -2,10 +2,7 @@ import { currency, dotdate } from '@/core/formatters';
 import { l10n } from '@/core/i18n';
 
 import type { ListingRecord } from './listingRecord';
-
-const soldCodes = ['Sc', 'Sld', 'Lsd', 'Pnd', 'Cld'];
-/** The last status code says sold or leased. */
-const hasSoldCode = (lst: unknown): boolean => typeof lst === 'string' && soldCodes.some((code) => lst.includes(code));
+import { hasSoldCode } from './listingStatus';
 
 /** A field counts as given unless absent, null or the empty text (0 is a count worth showing). */
 const given = (value: unknown): boolean => value !== undefined && value !== null && value !== '';
@@ -54,7 +51,7 @@ export function priceText(listing: ListingRecord): PriceText | null {
   if (!given(price)) return null;
   const text = Number(price) === 0 ? l10n('TBD') : currency(price, '$', 0);
   if (!text) return null;
-  return { text, struck: hasSoldCode(listing.lst) };
+  return { text, struck: hasSoldCode(listing) };
 }
 
 /** The room counts at the right of the price row; each only when the listing gives one. */
