@@ -5,6 +5,8 @@ import { Text } from '@/core/ui/Text';
 import { palette } from '@/core/colors';
 import { Icon } from '@/core/icons';
 
+import { bottomSheet } from './BottomPane';
+
 const TITLE_ROW_HEIGHT = 45;
 const CLOSE_HIT_SLOP = { top: 10, bottom: 10 };
 
@@ -28,8 +30,8 @@ export function BottomPaneWhite({ title, title1b, title2, onPress, cbClose, heig
   const { width } = useWindowDimensions();
   const titleWidth = title1b ? width - 40 : width / 2;
   return (
-    <View style={[styles.sheet, { height }]} testID="bottom-pane-white">
-      <View style={styles.body} testID="bottom-pane-body">
+    <View style={[bottomSheet.sheet, styles.sheet, { height }]} testID="bottom-pane-white">
+      <View style={bottomSheet.body} testID="bottom-pane-body">
         <View style={styles.titleSpace} />
         {children}
       </View>
@@ -60,11 +62,6 @@ export function BottomPaneWhite({ title, title1b, title2, onPress, cbClose, heig
 
 const styles = StyleSheet.create({
   sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'white',
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
     shadowColor: '#000',
@@ -74,7 +71,6 @@ const styles = StyleSheet.create({
     elevation: 8,
     zIndex: 20,
   },
-  body: { flex: 1 },
   titleSpace: { height: TITLE_ROW_HEIGHT },
   titleRow: {
     position: 'absolute',
