@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { schools } from '../service/data/schools';
-import { frameAt } from './appPages';
+import { openMapAddress } from './appPages';
 import { screenshot, startStack, waitUntil, type Stack } from './harness';
 
 // The school layer in the browser: markers of the schools around a Toronto position, a pressed school's boundary
@@ -21,13 +21,7 @@ const CENTRE = { lat: 43.6532, lng: -79.3832 };
 
 /** Opens the app, has its root page open the map at Toronto (the school layer is on by default), and waits for its markers. */
 async function openMap(page: Page, extra = '', centre = CENTRE): Promise<void> {
-  await page.goto(stack.baseUrl + '/');
-  await page.getByTestId('web-screen-0').waitFor();
-  const home = await frameAt(page, '/app?sv=');
-  await home.evaluate((to) => {
-    location.href = to;
-  }, `/1.5/mapSearch?lat=${centre.lat}&lng=${centre.lng}&delta=0.03&d=/1.5/index${extra}`);
-  await page.getByTestId('map-search-view').waitFor();
+  await openMapAddress(stack, page, `/1.5/mapSearch?lat=${centre.lat}&lng=${centre.lng}&delta=0.03&d=/1.5/index${extra}`);
   await page.locator('[data-testid^="school-marker-"]').first().waitFor({ state: 'attached' });
 }
 
