@@ -106,6 +106,10 @@ test('co-op waits for zoom 8, the city page moves the map there, and each layer 
   // A co-op's pane.
   await page.locator('[data-testid^="coop-marker-"] > div').first().click();
   await page.getByTestId('coopHouseModal-body').waitFor();
+  // The pane ends under its body, with no empty white below it.
+  const sheet = await page.getByTestId('bottom-pane-white').boundingBox();
+  const body = await page.getByTestId('coopHouseModal-body').boundingBox();
+  assert.ok(sheet && body && sheet.y + sheet.height - (body.y + body.height) <= 20, 'the co-op pane fits its body');
   await screenshot(page, 'overlays-coop-pane');
   await page.getByTestId('bottom-pane-close').click();
   await page.getByTestId('coopHouseModal-body').waitFor({ state: 'detached' });

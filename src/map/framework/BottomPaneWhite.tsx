@@ -37,7 +37,7 @@ export function BottomPaneWhite({ title, title1b, title2, onPress, cbClose, heig
   const titleWidth = title1b ? width - 40 : width / 2;
   return (
     <View style={[bottomSheet.sheet, styles.sheet, fit ? { maxHeight: height } : { height }]} testID="bottom-pane-white">
-      <View style={fit ? { paddingBottom: FIT_PADDING + inset } : bottomSheet.body} testID="bottom-pane-body">
+      <View style={fit ? { flexShrink: 1, paddingBottom: FIT_PADDING + inset } : bottomSheet.body} testID="bottom-pane-body">
         <View style={styles.titleSpace} />
         {children}
       </View>
