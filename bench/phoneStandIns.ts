@@ -2,6 +2,7 @@
 // stands in for them, so that the app's real HTTP client and the modules above it run in Node, as a development
 // build talking to the stand-in service.
 import Module from 'node:module';
+import path from 'node:path';
 
 type Loader = (request: string, parent: unknown, isMain: boolean) => unknown;
 
@@ -30,6 +31,16 @@ const stand: Record<string, unknown> = {
 };
 const moduleWithLoad = Module as unknown as { _load: Loader };
 const load = moduleWithLoad._load;
+// Modules of the app may reach a stood-in module by a relative path ("./storage"): name it by its alias.
+const srcDir = path.join(__dirname, '..', 'src');
+const standFor = (request: string, parent: unknown): string => {
+  if (!request.startsWith('.')) return request;
+  const from = (parent as { filename?: string } | null)?.filename;
+  if (!from) return request;
+  const target = path.relative(srcDir, path.resolve(path.dirname(from), request)).replace(/\.tsx?$/, '').replace(/\/index$/, '');
+  return target.startsWith('..') ? request : `@/${target.split(path.sep).join('/')}`;
+};
 moduleWithLoad._load = function (request, parent, isMain) {
-  return request in stand ? stand[request] : load.call(this, request, parent, isMain);
+  const name = standFor(request, parent);
+  return name in stand ? stand[name] : load.call(this, request, parent, isMain);
 };

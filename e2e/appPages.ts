@@ -45,3 +45,19 @@ export async function send(frame: Frame, command: object): Promise<void> {
   await frame.waitForFunction(() => Boolean((window as unknown as { QHSrv?: unknown }).QHSrv));
   await frame.evaluate((c) => void setTimeout(() => (window as unknown as { QHSrv: { send(c: object): void } }).QHSrv.send(c), 0), command);
 }
+
+/**
+ * Signs the app in as a service page does (the session tokens into the app's store), then shows a page so that
+ * the pages get the session cookies too; resolves to that page's cookies.
+ */
+export async function signInApp(stack: Stack, page: Page, root: Frame, user?: string): Promise<string> {
+  const tokens = await stack.dev('/__dev/tokens', user ? { user } : {});
+  const stored = await call(root, 'storage.setItemObj', { key: 'jwt_tokens', value: tokens });
+  if (stored !== null) throw new Error(`the app refused the session: ${String(stored)}`);
+  await send(root, { tp: 'popup', url: '/1.5/index?via=signedin' });
+  const signedIn = await frameAt(page, 'via=signedin');
+  const cookies = await signedIn.evaluate(() => document.cookie);
+  await send(signedIn, { tp: 'closePopup' });
+  await waitUntil(page, () => !page.frames().some((f) => f.url().includes('via=signedin')), 'the popup to close');
+  return cookies;
+}

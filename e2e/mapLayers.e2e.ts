@@ -37,7 +37,8 @@ async function openMap(page: Page): Promise<void> {
   await page.getByTestId('web-screen-0').waitFor();
   const home = await frameAt(page, '/app?sv=');
   await home.evaluate(() => {
-    location.href = '/1.5/mapSearch?lat=43.6532&lng=-79.3832&zoom=14&d=/1.5/index';
+    // Without the listing layer: its own pane, menu and bar would stand where the probes' do.
+    location.href = '/1.5/mapSearch?lat=43.6532&lng=-79.3832&zoom=14&nohouse=1&d=/1.5/index';
   });
   await page.getByTestId('map-search-view').waitFor();
   await page.waitForFunction(() => (globalThis as Hooks).__qhMap?.layers().length === 7);
@@ -46,25 +47,27 @@ async function openMap(page: Page): Promise<void> {
 const addProbe = (page: Page, options: ProbeOptions) => page.evaluate((o) => (globalThis as Hooks).__qhMap?.addProbeLayer(o), options);
 const switchedOn = (page: Page) => page.evaluate(() => (globalThis as Hooks).__qhMap?.layers().filter((l) => l.on && !l.name.startsWith('Probe')).map((l) => l.name));
 const active = (page: Page) => page.evaluate(() => (globalThis as Hooks).__qhMap?.activeFeatureName());
-const pill = (page: Page, name: string) => page.getByTestId(`layer-chip-${name}`).evaluate((el) => getComputedStyle(el).backgroundColor);
+// Listings off, an overlay shows its own result pane with a menu too: read the probe pane's.
+const probeMenu = (page: Page) => page.getByTestId('ProbePaneList').getByTestId('layer-menu');
+const pill = (page: Page, name: string) => probeMenu(page).getByTestId(`layer-chip-${name}`).evaluate((el) => getComputedStyle(el).backgroundColor);
 const ACTIVE_PILL = 'rgb(225, 239, 255)';
 
 test('the layer menu in a drag pane switches overlays; the pane opens and closes; the backdrop clears on a press', async () => {
   const page = await stack.newPage();
   await openMap(page);
   await addProbe(page, { name: 'ProbePane', pane: true });
-  const menu = page.getByTestId('layer-menu');
+  const menu = probeMenu(page);
   await menu.waitFor();
   for (const name of ['Property', 'Close Layers', 'School', 'Mass Transit', 'Co-op housing', 'Stigmatized']) {
     assert.ok(await menu.getByText(name, { exact: true }).isVisible(), `chip ${name} shown`);
   }
   assert.equal(await pill(page, 'Schools'), ACTIVE_PILL);
-  assert.deepEqual(await switchedOn(page), ['MapProps', 'Schools']);
+  assert.deepEqual(await switchedOn(page), ['Schools']);
   await screenshot(page, 'map-layers-menu');
 
-  await page.getByTestId('layer-chip-MapTransit').click();
+  await menu.getByTestId('layer-chip-MapTransit').click();
   await waitUntil(page, async () => (await active(page)) === 'MapTransit', 'transit active');
-  assert.deepEqual(await switchedOn(page), ['MapProps', 'MapTransit']);
+  assert.deepEqual(await switchedOn(page), ['MapTransit']);
   await waitUntil(page, async () => (await pill(page, 'MapTransit')) === ACTIVE_PILL, 'the transit chip lit');
   assert.notEqual(await pill(page, 'Schools'), ACTIVE_PILL);
   // Switched on, the transit layer opens its panel over the pane; its close icon puts it away.
@@ -99,7 +102,7 @@ test('the layer menu in a drag pane switches overlays; the pane opens and closes
   // A tap on the bar closes it again, and the menu row returns.
   await page.getByTestId('ProbePaneList-bar').click();
   await waitUntil(page, async () => Math.abs(((await strip.boundingBox())?.y ?? 0) - from.y) < 2, 'the pane closed');
-  await page.getByTestId('layer-menu').waitFor();
+  await menu.waitFor();
 
   // A layer asks for the backdrop; a press on it takes it away.
   await page.evaluate(() => (globalThis as Hooks).__qhApp?.emit('map.clearModals', { src: 'mapSearch', backdrop: true }));
@@ -116,7 +119,7 @@ test('a long press that two layers compete for opens the popup; the chosen layer
   await openMap(page);
   // The school layer takes every long press while on: switch to transit first.
   await addProbe(page, { name: 'ProbePane', pane: true });
-  await page.getByTestId('layer-chip-MapTransit').click();
+  await probeMenu(page).getByTestId('layer-chip-MapTransit').click();
   await waitUntil(page, async () => (await active(page)) === 'MapTransit', 'transit active');
   await addProbe(page, { name: 'ProbeA', menu: 'Drop a pin' });
   await addProbe(page, { name: 'ProbeB', menu: 'Note this place' });

@@ -192,15 +192,21 @@ test('a page-data load that fails is asked again at the next settled region', as
   const page = await stack.newPage();
   const asked = recordRequests(page);
   await openMapAddress(page, '/1.5/mapSearch?lat=43.65&lng=-79.38&d=/1.5/index');
-  // The start-up's load and the retry at the first settled region both fail; nothing asks again by itself.
-  await waitUntil(page, () => mapPageAsks(asked).length === 2, 'the load retried at the first region');
+  // The start-up's load fails; the first settled region asks again only when it comes after that failure.
+  await waitUntil(page, () => mapPageAsks(asked).length >= 1, 'the start-up load');
   await page.waitForTimeout(800);
-  assert.equal(mapPageAsks(asked).length, 2, 'no load without a new region');
+  const failed = mapPageAsks(asked).length;
+  assert.ok(failed <= 2, `at most the start-up load and one retry: ${failed}`);
+  await page.waitForTimeout(800);
+  assert.equal(mapPageAsks(asked).length, failed, 'no load without a new region');
+  // A move while the service still fails asks again, and fails again.
+  await dragMap(page, -40, -20);
+  await waitUntil(page, () => mapPageAsks(asked).length === failed + 1, 'the load retried at the next region');
   assert.ok(!asked.some((a) => a.path === '/1.5/props/ptype2s.json'), 'no sub-types without page data');
   await stack.setFaults({ reset: true });
 
   await dragMap(page, 80, 40);
-  await waitUntil(page, () => mapPageAsks(asked).length === 3, 'the page data asked again');
+  await waitUntil(page, () => mapPageAsks(asked).length === failed + 2, 'the page data asked again');
   await waitUntil(page, () => asked.some((a) => a.path === '/1.5/props/ptype2s.json'), 'the sub-types asked once the page data came');
   await screenshot(page, 'listing-layer-retried');
   await page.close();

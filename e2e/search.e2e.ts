@@ -191,7 +191,7 @@ test('slow answers for an older text never replace those of the newer text', asy
       listing: count(searchListings('Vancouver', 10).length),
       projects: count(searchProjects('Vancouver').length),
       schools: '0',
-      communities: '0',
+      communities: count(searchCommunities('Vancouver').length),
     },
   );
   assert.equal(await page.getByText(/Markham/).count(), 0);

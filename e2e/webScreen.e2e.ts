@@ -3,8 +3,8 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { call, frameAt, openAppAt, send } from './appPages';
-import { screenshot, startStack, waitUntil, type Stack } from './harness';
+import { frameAt, openAppAt, send, signInApp } from './appPages';
+import { screenshot, startStack, type Stack } from './harness';
 
 // The app's web screens in the browser: loads the app orders are judged like the pages' own, and a failed load
 // leaves no screen stuck behind its error view.
@@ -20,13 +20,7 @@ const SESSION_COOKIE = /(?:^|;\s*)(jwt|jwtexp|rft|rftexp)=/;
 
 /** Signs the app in the way a service page does, and shows that a service page then has the session cookies. */
 async function signIn(page: Page, root: Awaited<ReturnType<typeof openAppAt>>['root']): Promise<void> {
-  const tokens = await stack.dev('/__dev/tokens', {});
-  assert.equal(await call(root, 'storage.setItemObj', { key: 'jwt_tokens', value: tokens }), null);
-  await send(root, { tp: 'popup', url: '/1.5/index?via=signedin' });
-  const signedIn = await frameAt(page, 'via=signedin');
-  assert.match(await signedIn.evaluate(() => document.cookie), SESSION_COOKIE);
-  await send(signedIn, { tp: 'closePopup' });
-  await waitUntil(page, () => !page.frames().some((f) => f.url().includes('via=signedin')), 'the popup to close');
+  assert.match(await signInApp(stack, page, root), SESSION_COOKIE);
 }
 
 for (const order of ['popup', 'closeAndRedirectRoot'] as const) {

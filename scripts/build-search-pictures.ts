@@ -2,7 +2,8 @@
 // and the no-picture image shown when a thumbnail fails to load (noPic.png). Run: npx tsx scripts/build-search-pictures.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { crc32, deflateSync } from 'node:zlib';
+
+import { pngFile } from './pngFile';
 
 const out = path.join(__dirname, '..', 'src', 'assets', 'images', 'search');
 const WIDTH = 160;
@@ -88,15 +89,6 @@ function loaderGif(): Buffer {
 
 // --- PNG: a grey card with a house outline -----------------------------------------------------------------
 
-function chunk(type: string, data: Buffer): Buffer {
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
 function insideHouse(x: number, y: number): boolean {
   const cx = WIDTH / 2;
   // Roof: a triangle from (cx-34, 58) to (cx, 28) to (cx+34, 58); body: a box below it with a door cut out.
@@ -107,26 +99,10 @@ function insideHouse(x: number, y: number): boolean {
 }
 
 function noPicturePng(): Buffer {
-  const rows: Buffer[] = [];
-  for (let y = 0; y < HEIGHT; y++) {
-    const row = Buffer.alloc(1 + WIDTH * 3);
-    for (let x = 0; x < WIDTH; x++) {
-      const value = insideHouse(x, y) ? 190 : 230;
-      row.fill(value, 1 + x * 3, 4 + x * 3);
-    }
-    rows.push(row);
-  }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(WIDTH, 0);
-  header.writeUInt32BE(HEIGHT, 4);
-  header[8] = 8;
-  header[9] = 2;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(Buffer.concat(rows))),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return pngFile(WIDTH, HEIGHT, 3, (x, y) => {
+    const value = insideHouse(x, y) ? 190 : 230;
+    return [value, value, value];
+  });
 }
 
 mkdirSync(out, { recursive: true });

@@ -1,5 +1,8 @@
 /** @jest-environment node */
 import { startService, type Running } from './testkit';
+import { allCommunities } from './data/communities';
+import { listings } from './data/listings';
+import { mapListingAt } from './data/mapListings';
 import type { AuthTokens } from './wire/auth';
 
 let svc: Running;
@@ -147,6 +150,32 @@ describe('server functions', () => {
     const res = await svc.post('/1.5/stdfun', { fn: 'addrSearch' });
     expect(res.status).toBe(400);
     expect(res.json).toEqual({ err: expect.any(String) });
+  });
+});
+
+describe('community boundaries', () => {
+  it.each<[string, string, string]>([
+    ['a featured listing', listings.find((l) => l.city === 'Toronto' && l.addr.includes('Queen St W'))!._id, 'Trinity-Bellwoods'],
+    ['a listing of the map’s set', mapListingAt(0)!._id, 'Downtown'],
+    ['a listing by its board number', mapListingAt(30000)!.sid, mapListingAt(30000)!.cmty],
+  ])('answers the community %s lies in, as a GeoJSON collection of [longitude, latitude] rings', async (_kind, _id, nm) => {
+    const res = await svc.post('/1.5/props/cmtyBnds', { _id });
+    const community = allCommunities().find((c) => c.nm === nm)!;
+    expect(res.json).toEqual({
+      ok: 1,
+      cmtyBnds: {
+        _id: community._id,
+        nm,
+        bnds: { type: 'FeatureCollection', features: [{ type: 'Feature', properties: { bnid: `${community._id}-1` }, geometry: community.bnds }] },
+      },
+    });
+  });
+
+  it.each<[string, unknown, object]>([
+    ['a body without _id', {}, { ok: 0, err: expect.stringContaining('_id') }],
+    ['an unknown listing', { _id: 'TRB-none' }, { ok: 0, e: 'No listing TRB-none' }],
+  ])('refuses %s', async (_name, body, answer) => {
+    expect((await svc.post('/1.5/props/cmtyBnds', body)).json).toEqual(answer);
   });
 });
 

@@ -1,5 +1,6 @@
-import { hexagonAround, type Boundary } from './boundary';
-import { cities } from './cities';
+import { inBox, type Boundary } from './boundary';
+import type { CommunitySet } from './communitySet';
+import type { Listing } from './listings';
 
 /** A community (neighbourhood) with its outline. */
 export interface Community {
@@ -12,32 +13,39 @@ export interface Community {
   bnds: Boundary;
 }
 
-const table: readonly [string, string, number, number][] = [
-  ['Annex', 'Toronto', 43.6703, -79.4056],
-  ['Yorkville', 'Toronto', 43.6709, -79.3933],
-  ['Leslieville', 'Toronto', 43.6626, -79.3325],
-  ['Willowdale', 'Toronto', 43.7615, -79.4111],
-  ['Unionville', 'Markham', 43.8683, -79.3128],
-  ['Markham Village', 'Markham', 43.8765, -79.2632],
-  ['Port Credit', 'Mississauga', 43.5515, -79.5855],
-  ['Kitsilano', 'Vancouver', 49.2684, -123.1683],
-  ['The Glebe', 'Ottawa', 45.4022, -75.6887],
-  ['Plateau-Mont-Royal', 'Montreal', 45.5236, -73.5817],
-  ['Beltline', 'Calgary', 51.0374, -114.0788],
-];
+/** A community as the autocomplete lists it: without its outline. */
+export type CommunityRecord = Omit<Community, 'bnds'>;
 
-export const communities: readonly Community[] = table.map(([nm, cityName, lat, lng], n) => ({
-  _id: `CMTY${String(n + 1).padStart(3, '0')}`,
-  nm,
-  city: cityName,
-  pr: cities.find((c) => c.name === cityName)?.prov ?? 'ON',
-  lat,
-  lng,
-  bnds: hexagonAround(lat, lng, 0.01),
-}));
+let made: CommunitySet | undefined;
+// Made the first time they are asked for, with the geometry library that cuts them: the service's start waits for
+// neither (loading it and cutting the cells take some tens of milliseconds).
+function madeOnce(): CommunitySet {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  made ??= (require('./communitySet') as typeof import('./communitySet')).buildCommunities();
+  return made;
+}
 
-export function searchCommunities(name: string): Community[] {
+/** Every community: the map's neighbourhoods first, then the cells of the featured listings. */
+export function allCommunities(): readonly Community[] {
+  return madeOnce().list;
+}
+
+/** The community a point lies in. */
+export function communityAt(lat: number, lng: number): Community | undefined {
+  const { list, boxes, holds } = madeOnce();
+  return list.find((c, i) => inBox(boxes[i], lat, lng) && holds(c, lat, lng));
+}
+
+/** The community of a listing: a map listing names its own; a featured listing lies in one. */
+export function communityOf(listing: Listing & { cmty?: string }): Community | undefined {
+  return (listing.cmty ? madeOnce().byName.get(`${listing.city}|${listing.cmty}`) : undefined) ?? communityAt(listing.lat, listing.lng);
+}
+
+/** The communities whose name holds the text (case-insensitive), as the autocomplete lists them. */
+export function searchCommunities(name: string): CommunityRecord[] {
   const q = name.trim().toLowerCase();
   if (!q) return [];
-  return communities.filter((c) => c.nm.toLowerCase().includes(q));
+  return madeOnce()
+    .list.filter((c) => c.nm.toLowerCase().includes(q))
+    .map(({ bnds: _bnds, ...record }) => record);
 }

@@ -1,4 +1,6 @@
 import { cities, type City } from './cities';
+import { findMapListing } from './mapListings';
+import { listingPictureUrl } from './pictureUrl';
 import { seeded, type Random } from './random';
 import { numberAlong, positionOf, streetPoints } from './streets';
 
@@ -87,10 +89,6 @@ function listingFor(city: City, n: number, rnd: Random): Listing {
   return listing;
 }
 
-/** The picture the service draws for a listing. */
-export function listingPictureUrl(id: string): string {
-  return `/img/listing/${encodeURIComponent(id)}.png`;
-}
 
 /** Own listings of the service (numbers beginning "QH"). */
 function ownListing(city: City, n: number, rnd: Random): Listing {
@@ -111,8 +109,9 @@ function build(): Listing[] {
 
 export const listings: readonly Listing[] = build();
 
+/** A listing by record id, listing number or board number: one of the featured ones, else one of the map's set. */
 export function findListing(id: string): Listing | undefined {
-  return listings.find((l) => l._id === id || l.id === id || l.sid === id);
+  return listings.find((l) => l._id === id || l.id === id || l.sid === id) ?? findMapListing(id);
 }
 
 /** Listings whose address, city or number holds the text (case-insensitive). */

@@ -1,4 +1,5 @@
 import { cities } from './cities';
+import { findMapListing } from './mapListings';
 import { seeded } from './random';
 
 /** A pre-construction project. */
@@ -65,6 +66,14 @@ export function searchProjects(text: string): Project[] {
   return projects.filter((p) => `${p.nm} ${p.nm_en} ${p.city} ${p.builder}`.toLowerCase().includes(q));
 }
 
+/** A project by id: one of the featured ones, else one of the map's set. */
 export function findProject(id: string): Project | undefined {
-  return projects.find((p) => p._id === id);
+  return projects.find((p) => p._id === id) ?? mapProject(id);
+}
+
+function mapProject(id: string): Project | undefined {
+  const l = findMapListing(id);
+  if (!l?.isProj || !l.nm || !l.nm_en || !l.img || !l.desc || !l.desc_en || !l.builder) return undefined;
+  const { _id, nm, nm_en, city, prov, lat, lng, img, desc, desc_en, builder } = l;
+  return { _id, id: l.id, isProj: true, nm, nm_en, city, prov, lat, lng, img, desc, desc_en, builder };
 }

@@ -60,6 +60,12 @@ export const pageScript = String.raw`(function () {
     'data-qh-root': function (el, b) {
       b.send({ tp: 'closeAndRedirectRoot', url: el.getAttribute('href') });
     },
+    // A choice made on a page opened for a result (a city, say): its text goes back to the screen that asked.
+    'data-qh-result': function (el) {
+      routeKind().then(function (kind) {
+        if (kind === 'result') result(el.getAttribute('data-qh-result'));
+      });
+    },
     'data-qh-back': function () {
       routeKind().then(function (kind) {
         if (kind === 'result') result(':cancel');

@@ -20,8 +20,14 @@ export function listingDetailPage(l: Listing | undefined, view: View): string {
     lang,
     body: html`<main class="detail">${listingPicture(l, t, 'hero')}<p class="tag ${l.tagColor}">${t(l.saleTpTag)}</p><h1>${l.v}</h1><p class="price">${priceOf(l, view)}</p><p class="meta">${roomsOf(l, t)}</p>
 <dl><dt>${t('Type')}</dt><dd>${t(l.propType)}</dd><dt>${t('Bedrooms')}</dt><dd>${l.bdrms}${l.br_plus ? `+${l.br_plus}` : ''}</dd><dt>${t('Bathrooms')}</dt><dd>${l.bthrms}</dd><dt>${t('Garage')}</dt><dd>${l.gr}</dd><dt>${t('Listing No.')}</dt><dd>${l.sid}</dd><dt>${t('Listed')}</dt><dd>${l.ts.slice(0, 10)}</dd></dl>
-<p class="actions">${mapButton(view, `loc=${l.lat},${l.lng}&zoom=16&hMarker=1`)}</p></main>`,
+<p class="actions">${mapButton(view, listingMapAnswer(l))}</p></main>`,
   });
+}
+
+/** The place on the map; a listing off the market asks for the listings off the market there, under its sale type. */
+function listingMapAnswer(l: Listing): string {
+  const place = `loc=${l.lat},${l.lng}&zoom=16&hMarker=1`;
+  return l.status_en === 'U' ? `${place}&saletp=${l.saletp_en.includes('Lease') ? 'lease' : 'sale'}&dom=-90` : place;
 }
 
 export function projectDetailPage(p: Project | undefined, view: View): string {
@@ -45,7 +51,7 @@ export function schoolDetailPage(s: School | undefined, view: View): string {
     title: s.nm,
     lang,
     body: html`<main class="detail"><p class="tag ${s.private ? 'assignment' : 'red'}">${schoolKind(s, t)}</p><h1>${s.nm}</h1><p>${s.addr}, ${s.city}, ${s.prov}</p>
-<dl><dt>${t('Grades')}</dt><dd>${gradesOf(s, t)}</dd>${rank ? html`<dt>${t('Rank')}</dt><dd>${rank.filast5rank}/${rank.filast5total}</dd>` : html``}</dl>
+<dl>${s.university || s.college ? html`` : html`<dt>${t('Grades')}</dt><dd>${gradesOf(s, t)}</dd>`}${rank ? html`<dt>${t('Rank')}</dt><dd>${rank.filast5rank}/${rank.filast5total}</dd>` : html``}</dl>
 <p class="actions">${mapButton(view, `loc=${s.lat},${s.lng}&zoom=15&cMarker=1`)}</p></main>`,
   });
 }

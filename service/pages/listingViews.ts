@@ -42,7 +42,7 @@ export function schoolUrl(s: School): string {
 }
 
 export function schoolKind(s: School, t: Translate): string {
-  return t(s.private ? 'Private' : s.catholic ? 'Catholic' : 'Public');
+  return t(s.university ? 'University' : s.college ? 'College' : s.private ? 'Private' : s.catholic ? 'Catholic' : 'Public');
 }
 
 export function gradesOf(s: School, t: Translate): string {

@@ -11,6 +11,7 @@ import { HOME } from '../pages/chrome';
 import { pageCookie } from '../pages/cookies';
 import { adJumpPage, listingDetailPage, projectDetailPage, schoolDetailPage } from '../pages/details';
 import { homePage } from '../pages/home';
+import { mapListPage } from '../pages/mapPages';
 import { pageLangOf, requestLang } from '../pages/i18n';
 import { viewOf } from '../pages/listingViews';
 import { sendPage } from '../pages/reply';
@@ -81,7 +82,11 @@ const pages: RouteModule = (app, ctx) => {
   );
 
   app.get('/1.5/autocomplete', async (req, reply) => sendPage(reply, autocompletePage(queryOf(req).s ?? '', view(req))));
-  app.get('/1.5/mapSearch', async (req, reply) => sendPage(reply, webMapPage(queryOf(req), view(req))));
+  // The native map's list page, and the web map for everything else.
+  app.get('/1.5/mapSearch', async (req, reply) => {
+    const query = queryOf(req);
+    return sendPage(reply, query.mode === 'list' && query.src === 'nativeMap' ? mapListPage(view(req)) : webMapPage(query, view(req)));
+  });
   app.get('/1.5/map/webMap', async (req, reply) => sendPage(reply, webMapPage(queryOf(req), view(req))));
   app.get('/1.5/prop/projects', async (req, reply) => sendPage(reply, projectListPage(queryOf(req).nm ?? '', view(req))));
   app.get('/1.5/search/prop', async (req, reply) => sendPage(reply, listingSearchPage(queryOf(req).id ?? '', view(req))));

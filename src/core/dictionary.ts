@@ -202,6 +202,8 @@ export const dictionary: Record<string, DictionaryTexts> = {
   School: { zh: '學校', 'zh-cn': '学校' },
   ' listed': { zh: ' 上市', 'zh-cn': ' 上市' },
   'Need Login': { zh: '需要登入', 'zh-cn': '需要登录' },
+  'Please zoom in': { zh: '請放大地圖', 'zh-cn': '请放大地图' },
+  'Measure on Map': { zh: '在地圖上測量', 'zh-cn': '在地图上测量' },
   'Admin page': { zh: '管理頁面', 'zh-cn': '管理页面' },
   Video: { zh: '影片', 'zh-cn': '视频' },
   'Calendar permission is required to save events!': {

@@ -8,3 +8,8 @@ declare global {
 export function qhLog(tag: string, ...values: unknown[]): void {
   globalThis.qhLog?.(tag, ...values);
 }
+
+/** The text of a failure for a log line: an error's message only, never the error object (an HTTP error carries its headers). */
+export function errorMessage(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

@@ -1,11 +1,11 @@
 import { z } from 'zod';
 
-import { qhLog } from '@/core/log';
+import { recordsOf } from '@/core/records';
 
 import { ListingRecordSchema, type ListingRecord } from '@/map/listing/listingRecord';
 import { SchoolRecordSchema, type SchoolRecord } from '@/map/overlays/schoolRecord';
 
-export { ListingRecordSchema, SchoolRecordSchema, type ListingRecord, type SchoolRecord };
+export { ListingRecordSchema, recordsOf, SchoolRecordSchema, type ListingRecord, type SchoolRecord };
 
 const text = z.string().nullish();
 const numberOrText = z.union([z.number(), z.string()]).nullish();
@@ -56,23 +56,6 @@ export type CommunityRecord = z.infer<typeof CommunityRecordSchema>;
 
 /** Any record the screen handles: the wire records keep every field they came with. */
 export type AnyRecord = Record<string, unknown>;
-
-/**
- * The records of a list answer that have the expected shape, or null when the value is not a list. A malformed
- * item is dropped (and logged) so that one bad record does not hide the others.
- */
-export function recordsOf<T>(schema: z.ZodType<T>, value: unknown, what: string): T[] | null {
-  if (!Array.isArray(value)) return null;
-  const out: T[] = [];
-  let dropped = 0;
-  for (const item of value) {
-    const parsed = schema.safeParse(item);
-    if (parsed.success) out.push(parsed.data);
-    else dropped += 1;
-  }
-  if (dropped > 0) qhLog('search~~~recordsOf', `dropped ${dropped} malformed ${what} record(s)`);
-  return out;
-}
 
 /** A value that a composed text leaves out: missing, null or empty. */
 export function missing(value: unknown): value is undefined | null | '' {

@@ -18,4 +18,5 @@ export const devScreens: Record<string, LazyExoticComponent<ComponentType>> = {
   push: screen(() => import('./push/PushDev'), (m) => m.PushDev),
   webview: screen(() => import('./web/DevWebviewScreen'), (m) => m.DevWebviewScreen),
   mapPanes: screen(() => import('@/map/framework/MapPanesDev'), (m) => m.MapPanesDev),
+  listingMarkers: screen(() => import('@/map/listing/ListingMarkersDev'), (m) => m.ListingMarkersDev),
 };

@@ -1,5 +1,6 @@
 import type { ListingRouteParams, SearchModeRequest } from '@/map/listing/filterHost';
 import { initialListingState, type ListingLayerState } from '@/map/listing/layerState';
+import { buildPolygonHandles, type PolygonHandle } from '@/map/listing/polygonShape';
 import type { ListingStartupHost } from '@/map/listing/startupHost';
 
 export interface FakeListingLayer extends ListingStartupHost {
@@ -12,7 +13,7 @@ export interface FakeListingLayer extends ListingStartupHost {
   map: { calcCenterAndDelta: jest.Mock; setCenterAndZoom: jest.Mock; fitToBBox: jest.Mock };
   setShowDrawPolygon: jest.Mock<void, [boolean]>;
   setDrawActive: jest.Mock<void, [boolean]>;
-  getPolygonPoints: jest.Mock<unknown[], [unknown?]>;
+  getPolygonPoints: jest.Mock<PolygonHandle[], [unknown?]>;
   /** The partial states the screen has taken, in order. */
   handedOver: Partial<ListingLayerState>[];
 }
@@ -59,7 +60,7 @@ export function fakeListingLayer(
     },
     setShowDrawPolygon: jest.fn(),
     setDrawActive: jest.fn((active: boolean) => layer.setState({ isDrawActive: active })),
-    getPolygonPoints: jest.fn((bnds?: unknown) => (Array.isArray(bnds) ? bnds.slice(0, -2).filter((_, i) => i % 2 === 0) : [])),
+    getPolygonPoints: jest.fn((bnds?: unknown) => buildPolygonHandles(bnds, 'fake', null, { width: 390, height: 844 })),
   };
   return layer;
 }

@@ -10,6 +10,8 @@ export interface FakeMapHandle extends MapHandle {
   animateToRegion: jest.Mock<void, Parameters<MapHandle['animateToRegion']>>;
   fitToCoordinates: jest.Mock<void, Parameters<MapHandle['fitToCoordinates']>>;
   getMapBoundaries: jest.Mock<Promise<Bounds>, []>;
+  pointForCoordinate: jest.Mock<ReturnType<MapHandle['pointForCoordinate']>, Parameters<MapHandle['pointForCoordinate']>>;
+  coordinateForPoint: jest.Mock<ReturnType<MapHandle['coordinateForPoint']>, Parameters<MapHandle['coordinateForPoint']>>;
 }
 
 const TORONTO: Bounds = { northEast: { latitude: 43.7, longitude: -79.3 }, southWest: { latitude: 43.6, longitude: -79.5 } };
@@ -47,8 +49,8 @@ export const fakeMap = {
     const handle: FakeMapHandle = {
       animateToRegion: jest.fn(),
       fitToCoordinates: jest.fn(),
-      pointForCoordinate: jest.fn(async () => ({ x: 0, y: 0 })),
-      coordinateForPoint: jest.fn(async () => ({ latitude: 43.6448, longitude: -79.3958 })),
+      pointForCoordinate: jest.fn(async (_coordinate: LatLng) => ({ x: 0, y: 0 })),
+      coordinateForPoint: jest.fn(async (_point: { x: number; y: number }) => ({ latitude: 43.6448, longitude: -79.3958 })),
       getMapBoundaries: jest.fn(async () => {
         if (fakeMap.bounds instanceof Error) throw fakeMap.bounds;
         return fakeMap.bounds;

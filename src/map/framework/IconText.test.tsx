@@ -16,7 +16,7 @@ describe('IconText', () => {
 
   it('points an arrow outlined in the edge colour and filled with the fill colour', async () => {
     await render(<IconText icon={school} text="x" fontSize={11} />);
-    const outline = screen.getByTestId('icon-text-arrow');
+    const outline = screen.getByTestId('bubble-arrow');
     expect(outline).toHaveStyle({ borderTopColor: '#e03131' });
     expect(outline.parent?.children[1]).toHaveStyle({ borderTopColor: '#5A5FFF' });
     expect(screen.getByText('x')).toHaveStyle({ fontSize: 11 });

@@ -1,6 +1,8 @@
 import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
 import { Text } from '@/core/ui/Text';
 
+import { BubbleArrow } from './BubbleArrow';
+
 export interface IconTextProps {
   icon: ImageSourcePropType;
   text?: string;
@@ -22,11 +24,7 @@ export function IconText({ icon, text, fontSize = 13, backgroundColor = '#5A5FFF
           {label}
         </Text>
       </View>
-      {/* The outline triangle, with a smaller one in the fill laid over it. */}
-      <View style={styles.arrow}>
-        <View style={[styles.arrowOutline, { borderTopColor: borderColor }]} testID="icon-text-arrow" />
-        <View style={[styles.arrowInner, { borderTopColor: backgroundColor }]} />
-      </View>
+      <BubbleArrow fill={backgroundColor} border={borderColor} />
     </View>
   );
 }
@@ -44,26 +42,4 @@ const styles = StyleSheet.create({
   icon: { width: 22, height: 22, borderRadius: 11 },
   text: { color: 'white' },
   textSpace: { marginLeft: 3, marginRight: 5 },
-  // Overlaps the bubble's lower edge so that the inner triangle hides it where the arrow joins.
-  arrow: { marginTop: -1, width: 12, height: 7, alignItems: 'center' },
-  arrowOutline: {
-    width: 0,
-    height: 0,
-    borderLeftWidth: 6,
-    borderRightWidth: 6,
-    borderTopWidth: 7,
-    borderLeftColor: 'transparent',
-    borderRightColor: 'transparent',
-  },
-  arrowInner: {
-    position: 'absolute',
-    top: 0,
-    width: 0,
-    height: 0,
-    borderLeftWidth: 5,
-    borderRightWidth: 5,
-    borderTopWidth: 5.5,
-    borderLeftColor: 'transparent',
-    borderRightColor: 'transparent',
-  },
 });

@@ -23,6 +23,7 @@ function menuScreen() {
     addOnPressFeature: () => undefined,
     removeOnPressFeature: () => undefined,
     featureSetState: () => undefined,
+    onRegionChangeComplete: async () => undefined,
     selectLayer: (choice: LayerChoice) => void chosen.push(choice),
   } as unknown as MapScreenApi;
   return { screen, chosen };

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen as view } from '@testing-library/react-native';
+import { act, fireEvent, render, screen as view, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { setAppConfig } from '@/core/appConfig';
@@ -75,11 +75,12 @@ describe('registration while the base constructor runs', () => {
   });
 
   it.each<[string, Record<string, unknown>, string[]]>([
-    ['no choice', {}, ['MapProps', 'Schools']],
-    ['co-op housing', { coop: 1 }, ['MapProps', 'MapCoop']],
-    ['transit from a map address', { transit: '1' }, ['MapProps', 'MapTransit']],
-    ['stigmatized houses without listings', { stig: true, nohouse: '1' }, ['MapStigmatized']],
-    ['a text "0" for each', { coop: '0', nohouse: '0' }, ['MapProps', 'Schools']],
+    // The city layer is on from its creation to its close.
+    ['no choice', {}, ['MapProps', 'MapCities', 'Schools']],
+    ['co-op housing', { coop: 1 }, ['MapProps', 'MapCities', 'MapCoop']],
+    ['transit from a map address', { transit: '1' }, ['MapProps', 'MapCities', 'MapTransit']],
+    ['stigmatized houses without listings', { stig: true, nohouse: '1' }, ['MapCities', 'MapStigmatized']],
+    ['a text "0" for each', { coop: '0', nohouse: '0' }, ['MapProps', 'MapCities', 'Schools']],
   ])('keeps the switches the constructors were given (%s)', async (_what, params, on) => {
     const { screen } = await renderMapScreen(params);
     expect(screen.allFeatures.filter((layer) => layer.featureOn).map((layer) => layer.name)).toEqual(on);
@@ -190,6 +191,8 @@ describe('a layer’s state hand-over', () => {
 describe('what the screen collects from its layers', () => {
   it('calls the hooks in the contract’s order within one render', async () => {
     const { screen } = await renderMapScreen();
+    // The listing layer's bottom bar would win over the probe's.
+    jest.spyOn(screen.listingLayer!, 'renderBottomBar').mockReturnValue(null);
     const probe = new Probe(screen, 'Probe');
     probe.setState({ count: 1 });
     await advance(10);
@@ -210,6 +213,9 @@ describe('what the screen collects from its layers', () => {
 
   it('takes the bottom bar of the main layer, else of the others, and is 0 high when none gives one', async () => {
     const { screen } = await renderMapScreen();
+    const listingBar = jest.spyOn(screen.listingLayer!, 'renderBottomBar').mockReturnValue(null);
+    screen.listingLayer!.setState({});
+    await advance(10);
     const bar = () => view.getByTestId('map-search-bottom-bar');
     expect(bar()).toHaveStyle({ height: 0 });
     const probe = new Probe(screen, 'Probe');
@@ -219,7 +225,7 @@ describe('what the screen collects from its layers', () => {
     expect(bar()).toHaveStyle({ height: 50 });
     expect(view.getByText('overlay bar')).toBeTruthy();
 
-    jest.spyOn(screen.listingLayer!, 'renderBottomBar').mockReturnValue(<Text>listing bar</Text>);
+    listingBar.mockReturnValue(<Text>listing bar</Text>);
     probe.calls.length = 0;
     probe.setState({ count: 2 });
     await advance(10);
@@ -230,6 +236,7 @@ describe('what the screen collects from its layers', () => {
 
   it('counts null, false, "" and lists of them as nothing: the second row stays hidden', async () => {
     const { screen } = await renderMapScreen();
+    jest.spyOn(screen.listingLayer!, 'renderButton2').mockReturnValue(null);
     const probe = new Probe(screen, 'Probe');
     probe.views.renderButton2 = [null, false, '', []];
     probe.setState({ count: 1 });
@@ -265,10 +272,11 @@ describe('what the screen collects from its layers', () => {
     const { screen } = await renderMapScreen();
     const school = screen.features.get('Schools')!;
     school.renderFeatureNoPropDisplay = () => <Text>school extra</Text>;
-    expect(view.queryByText('School')).toBeNull();
+    const header = () => within(view.getByTestId('map-search-header'));
+    expect(header().queryByText('School')).toBeNull();
     await act(async () => screen.listingLayer!.onOffView().toggleOnOff());
     await advance(10);
-    expect(view.getByText('School')).toBeTruthy();
+    expect(header().getByText('School')).toBeTruthy();
     expect(view.getByTestId('map-search-row2')).toHaveTextContent('school extra');
   });
 });

@@ -66,18 +66,19 @@ describe('mount and close', () => {
     eventEmitter.off('app.setImmersiveMode', onImmersive);
   });
 
-  it('creates its layers only once the tint is resolved; a region before that reaches none', async () => {
+  it('creates its layers once the tint is resolved, and only then mounts the map, so no region comes before them', async () => {
     let resolveTint: (tint: string) => void = () => undefined;
     const getColor = jest.spyOn(colors, 'getColor').mockImplementation(() => new Promise((resolve) => (resolveTint = resolve)));
     let instance: QHMapSearchNative | null = null;
     await render(<QHMapSearchNative ref={(s: QHMapSearchNative | null) => void (instance = s)} route={{ params: { tp: 'mapSearch', index: 1 } }} />);
     const screen = instance as unknown as QHMapSearchNative;
-    await settle(REGION);
     await advance(0);
     expect(screen.allFeatures).toHaveLength(0);
+    expect(view.queryByTestId('map-search-view')).toBeNull();
     expect(getColor).toHaveBeenCalledWith('mainTheme', 'mls');
     await act(async () => resolveTint('#123456'));
     expect(screen.allFeatures).toHaveLength(7);
+    expect(view.getByTestId('map-search-view')).toBeTruthy();
     expect(view.getByTestId('map-search-header')).toHaveStyle({ backgroundColor: '#123456' });
     getColor.mockRestore();
   });

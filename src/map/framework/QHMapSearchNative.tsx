@@ -11,6 +11,7 @@ import { eventEmitter } from '@/core/events';
 import { qhLog } from '@/core/log';
 import { storage } from '@/core/storage';
 import type { MapProps } from '@/map/listing/MapProps';
+import { setMapScaleStatus, type ScaleStatus } from '@/map/overlays/scale/scaleStatus';
 
 import {
   bboxRegion,
@@ -85,6 +86,8 @@ interface MapSearchState extends MapScreenReadState {
   popupMenu: PressMenuEntry[] | null;
   /** The point of the long press that opened the popup. */
   onPressLoc: { lat: number; lng: number } | null;
+  /** The layers exist: the map view mounts only then, so their bars are laid out before its first region. */
+  layersCreated: boolean;
 }
 
 // The toast's first text, never shown: the toast starts hidden.
@@ -153,6 +156,7 @@ export default class QHMapSearchNative extends Component<QHMapSearchNativeProps,
       showBackdrop: false,
       popupMenu: null,
       onPressLoc: null,
+      layersCreated: false,
     };
   }
 
@@ -211,7 +215,7 @@ export default class QHMapSearchNative extends Component<QHMapSearchNativeProps,
       activeOverlay: activeFeatureName,
       listingHooks: { setShowDrawPolygon: this.setShowDrawPolygon, setDrawActive: this.setDrawActive, ASPECT_RATIO: this.ASPECT_RATIO },
     });
-    this.setState({ canAccessGoogle: storage.getValue<boolean>(constants.CanAccessGoogle) });
+    this.setState({ canAccessGoogle: storage.getValue<boolean>(constants.CanAccessGoogle), layersCreated: true });
     this.removeTestHooks = installMapTestHooks(this);
   }
 
@@ -503,6 +507,11 @@ export default class QHMapSearchNative extends Component<QHMapSearchNativeProps,
     if (!this.closed) selectLayer(this, choice);
   };
 
+  /** A scale status chosen for a layer-menu entry of the scale layer: the scale takes it and it is stored. */
+  setMapScaleStatus = (entry: LayerChoice, status: ScaleStatus): void => {
+    setMapScaleStatus(entry, status);
+  };
+
   /** Switches to the layers named, the first of them the active overlay, and clears the panels. */
   resetMapLayer = (keep?: readonly string[], switchOn?: readonly string[]): void => {
     if (!this.closed) resetMapLayer(this, keep, switchOn);
@@ -617,6 +626,7 @@ export default class QHMapSearchNative extends Component<QHMapSearchNativeProps,
         />
         <FlashMessage msg={TOAST_FIRST_TEXT} height={Dimensions.get('window').height} />
         <View style={styles.body}>
+          {this.state.layersCreated ? (
           <MapView
             ref={this.setMapView}
             style={styles.map}
@@ -637,6 +647,7 @@ export default class QHMapSearchNative extends Component<QHMapSearchNativeProps,
             {popupMenu && onPressLoc ? <PressPin at={onPressLoc} /> : null}
             {views.onMap}
           </MapView>
+          ) : null}
         </View>
         <BottomBar views={views.bottomBar} />
         {views.fullScreenModals}

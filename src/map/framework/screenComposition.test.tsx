@@ -281,6 +281,8 @@ function drawnOrder(node: DrawnNode | DrawnNode[] | string | null, ids: string[]
 describe('what the screen draws', () => {
   it('draws from back to front: backdrop, header, second row, overlays, zoom control, toast, map, bottom bar, modals, panel', async () => {
     const { screen } = await renderMapScreen();
+    // The listing layer's bottom bar would win over the probe's.
+    jest.spyOn(screen.listingLayer!, 'renderBottomBar').mockReturnValue(null);
     await act(async () => screen.toggleBackDrop('On'));
     await act(async () => void eventEmitter.emit('flash-message', { msg: 'hello' }));
     await new Probe(screen, 'P').draws(
@@ -344,7 +346,8 @@ describe('what the screen draws', () => {
 describe('the zoom control on the screen', () => {
   it('flips the map type, and the draw button flips drawing and asks the listing layer for its area', async () => {
     const { screen } = await renderMapScreen();
-    const draw = jest.spyOn(screen.listingLayer!, 'drawDefaultPoly');
+    // The screen's own flip alone: with nothing searched yet the listing layer would turn drawing off again.
+    const draw = jest.spyOn(screen.listingLayer!, 'drawDefaultPoly').mockImplementation(() => undefined);
     const user = userEvent.setup({ advanceTimers: jest.advanceTimersByTime });
     const mapType = () => view.getByTestId('map-search-view').props.mapType;
     await user.press(view.getByTestId('zoom-map-type'));
@@ -374,11 +377,10 @@ describe('a layer’s drag pane', () => {
     const { screen } = await renderMapScreen();
     new ProbeLayer(screen, { name: 'Pane', pane: true });
     await advance(10);
-    const menu = view.getByTestId('layer-menu');
-    expect(view.getByTestId('PaneList')).toContainElement(menu);
+    const menu = within(view.getByTestId('PaneList')).getByTestId('layer-menu');
     await userEvent.setup({ advanceTimers: jest.advanceTimersByTime }).press(within(menu).getByTestId('layer-chip-MapTransit'));
     await advance(10);
     expect(switchedOn(screen)).toEqual(['MapProps', 'MapTransit']);
-    expect(StyleSheet.flatten(view.getByTestId('layer-chip-MapTransit').props.style).backgroundColor).toBe('#E1EFFF');
+    expect(StyleSheet.flatten(within(view.getByTestId('PaneList')).getByTestId('layer-chip-MapTransit').props.style).backgroundColor).toBe('#E1EFFF');
   });
 });

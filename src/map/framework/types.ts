@@ -6,6 +6,7 @@ import type { MapHandle, MapPressEvent, Region } from '@/platform/maps';
 import type { CenterOptions, CenterPoint, FitOptions } from './camera';
 import type { MapCentre } from './helpers/polygon';
 import type { ActiveOverlayName, MapSearchParams } from './mapSearchParams';
+import type { LastMapPosition } from './startRegion';
 import type { MapFeature } from './MapFeature';
 
 /** What a render hook of a layer gives the screen: a view, a list of views, or nothing. */
@@ -44,8 +45,8 @@ export interface LayerOnOff {
   /** The scale layer's own (three-state setting and two style helpers). */
   status?: unknown;
   setStatus?: (status: unknown) => void;
-  getActiveColor?: () => string;
-  getScaleBtnContainerStyle?: () => StyleProp<ViewStyle>;
+  getActiveColor?: (status: unknown) => string;
+  getScaleBtnContainerStyle?: (status: unknown) => StyleProp<ViewStyle>;
 }
 
 /** One button of a layer's bar or panel, drawn by `bottomButton`. Callers may add fields of their own. */
@@ -105,6 +106,8 @@ export interface MapScreenApi {
   readonly state: Readonly<MapScreenReadState>;
   /** The screen's merged parameters. */
   readonly thisProps: MapSearchParams;
+  /** The centre and span of the last settled region, once one has settled. */
+  readonly lastPos?: LastMapPosition;
 
   addFeature(layer: MapFeature): void;
   removeFeature(layer: MapFeature): void;

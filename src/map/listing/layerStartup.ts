@@ -9,21 +9,15 @@ import { cookieAppMode, highlightColours, resolveAppMode } from './appMode';
 import { announceAppMode } from './filterEvents';
 import { getPageData } from './pageDataLoad';
 import { initFiltersFromProps } from './routeFilter';
-import { SavedSearchRecordSchema, type SavedSearchRecord } from './savedSearchRecord';
+import { readStoredSavedSearch } from './savedSearchRecord';
 import { readFilterFromStorage } from './storedFilter';
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The listing a page pinned to the map, when the store holds one. */
-function storedNearbyProp(): ListingRecord | undefined {
+export function storedNearbyProp(): ListingRecord | undefined {
   const value = storage.getValue(constants.NearbyPropItem);
   return isRecord(value) ? (value as ListingRecord) : undefined;
-}
-
-/** The saved search a page put up for the bar: the store's own object, when it is a saved-search record. */
-function storedSavedSearch(): SavedSearchRecord | undefined {
-  const value = storage.getValue(constants.CurrentSavedSearch);
-  return isRecord(value) && SavedSearchRecordSchema.safeParse(value).success ? (value as SavedSearchRecord) : undefined;
 }
 
 /** A route value asks for something unless it is absent, empty or false ("0" from a map URL counts). */
@@ -45,7 +39,7 @@ export async function componentDidMount(host: ListingStartupHost): Promise<boole
 
   const nearby = storedNearbyProp();
   if (nearby) change.nearbyOrigProp = nearby;
-  const saved = storedSavedSearch();
+  const saved = readStoredSavedSearch();
   if (saved) {
     if (saved.k && Array.isArray(saved.k.bnds)) {
       saved.bnds = saved.k.bnds;

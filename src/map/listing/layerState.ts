@@ -1,8 +1,13 @@
 import { Animated } from 'react-native';
 
+import type { CommunityBoundaryRecord } from './communityBoundary';
+import type { DomEntry } from './quickFilter';
 import type { ListingFilter, ListingFilterVals, QuickFilter } from './listingFilter';
 import type { ListingRecord } from './listingRecord';
+import type { ListingGroup } from './grouping';
+import type { ShowSoldAs } from './searchBox';
 import type { MapPageData } from './mapPageData';
+import type { PolygonHandle } from './polygonShape';
 import type { SavedSearchRecord } from './savedSearchRecord';
 import { getPropDefaultFilter, getPropSoldFilter, initialQuickFilter, type SoldLayerFilter } from './filterDefaults';
 import { initialFilterVals } from './displayTexts';
@@ -16,20 +21,17 @@ export interface SubType {
   v: string;
 }
 
-/** The listings of one rounded position that one marker stands for. */
-export interface ListingGroup {
-  key: string;
-  lat: number;
-  lng: number;
-  ids: string[];
-  objs: ListingRecord[];
-  topMarker?: boolean;
-}
 
 /** The listing layer's state, handed to the map screen with every change. */
 export interface ListingLayerState {
-  mapProps: Record<string, ListingGroup>;
-  mapSoldProps: Record<string, ListingGroup>;
+  /** The listing search's markers by key, in the order their keys were made. */
+  mapProps: ReadonlyMap<string, ListingGroup>;
+  /** The sold layer's markers by key. */
+  mapSoldProps: ReadonlyMap<string, ListingGroup>;
+  /** How the sold layer draws its listings, for the view of its last answer. */
+  showSoldAs?: ShowSoldAs;
+  /** A listing search is on its way. */
+  loading?: boolean;
   items: ListingRecord[];
   soldItems: ListingRecord[];
   quickFilter: QuickFilter;
@@ -62,14 +64,15 @@ export interface ListingLayerState {
   ptype2s: SubType[];
   pan: Animated.ValueXY;
   bndsDragHistory: number[][];
-  polygonPoints: unknown[];
+  /** The drawn area's handles. */
+  polygonPoints: PolygonHandle[];
   isDragging: boolean;
   isDrawActive: boolean;
   isNewSearch: boolean;
   renderItems: unknown[];
   hideDummyPropPreview: boolean;
   isFromSoldLayer: boolean;
-  cmtyBnds: unknown;
+  cmtyBnds: CommunityBoundaryRecord | null;
   showCmtyBnds: boolean;
   currentPropertyId: string | null;
   selectedMarkerId: string | null;
@@ -83,13 +86,18 @@ export interface ListingLayerState {
   nearbyOrigProp?: ListingRecord | null;
   /** The saved search shown in the bar. */
   savedSearchCond?: SavedSearchRecord | null;
+  // The quick-filter panel.
+  /** The panel is in its sold (off-market) mode. */
+  showSoldOnly?: boolean;
+  /** The days or year entry chosen last. */
+  lastDomItem?: DomEntry | null;
 }
 
 /** The state of a listing layer just built: the default filter, nothing searched, nothing selected. */
 export function initialListingState(): ListingLayerState {
   return {
-    mapProps: {},
-    mapSoldProps: {},
+    mapProps: new Map(),
+    mapSoldProps: new Map(),
     items: [],
     soldItems: [],
     quickFilter: initialQuickFilter(),

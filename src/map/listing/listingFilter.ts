@@ -87,9 +87,11 @@ export type ListingFilterField = keyof ListingFilter;
 /** The texts the filter page and the chips show for the filter's fields, under the same names. */
 export type ListingFilterVals = { [K in ListingFilterField]?: ListingFilter[K] | null };
 
-/** The quick-filter panel's copy of three filter fields. */
+/** The quick-filter panel's choices: sub-types, days or a year on or off the market, and whether sold only. */
 export interface QuickFilter {
   ptype2: string[];
   dom: string | number;
   soldOnly: boolean;
+  /** A year off (or on) the market; empty when none is chosen. */
+  domYear?: string;
 }

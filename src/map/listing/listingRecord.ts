@@ -69,7 +69,7 @@ export const ListingRecordSchema = z.looseObject({
   thumbUrl: text,
   img: z.unknown().optional(),
   /** Agent of a promoted card. */
-  adrltr: z.looseObject({ avt: text }).nullish(),
+  adrltr: z.looseObject({ _id: text, avt: text }).nullish(),
   /** Sale-type words; "Sale" means for sale. */
   saletp_en: z.union([z.array(z.string()), z.string()]).nullish(),
   /** "A": on the market. */
@@ -114,7 +114,35 @@ export const ListingRecordSchema = z.looseObject({
   ltp: text,
   /** Commission offered, directly or in the market block. */
   cmstn: flag,
-  market: z.looseObject({ cmstn: flag }).nullish(),
+  market: z.looseObject({ cmstn: flag, isV: flag }).nullish(),
+  /** Record id of the listing's agent; `flwng`: the agent is the one the whole answer names. */
+  uid: text,
+  flwng: flag,
+  /** A project's starting price, and its names. */
+  lpf: numberOrText,
+  nm: text,
+  nmOrig: text,
+  nm_en: text,
+  /** Last status code: with `status_en` "U", a sold code ("Sc", "Sld", "Lsd", "Pnd", "Cld") means sold or leased. */
+  lst: text,
+  /** Paid top-up points and the time the top-up ends. */
+  topup_pts: numberOrText,
+  topTs: numberOrText,
+  /** History badge on the price bubble: white while showing, grey once passed. */
+  showing: flag,
+  showingPassed: flag,
+  /** Group badge on the price bubble. */
+  group: flag,
+  // Added by the listing layer to each listing of a search answer.
+  isTopUp: z.boolean().optional(),
+  /** The marker's text; the server may send one. */
+  amount: text,
+  /** Badge letter of the listing type. */
+  suffix: text,
+  /** Own listings: the long listing-type text. */
+  qhtype: text,
+  verified: z.boolean().optional(),
+  favGrp: z.array(z.unknown()).optional(),
 });
 
 export type ListingRecord = z.infer<typeof ListingRecordSchema>;

@@ -1,5 +1,8 @@
 import { z } from 'zod';
 
+import { constants } from '@/core/constants';
+import { storage } from '@/core/storage';
+
 /**
  * The saved search shown in the map's bar, as a page stores it under "map.feature.prop.current_saved_search".
  * Used to check the stored value only: the layer keeps the store's own object, which later reads must see.
@@ -29,4 +32,12 @@ export interface SavedSearchRecord {
   isNew?: boolean;
   bndsTmp?: unknown;
   [field: string]: unknown;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The saved search a page put up for the bar: the store's own object, when it is a saved-search record. */
+export function readStoredSavedSearch(): SavedSearchRecord | undefined {
+  const value = storage.getValue(constants.CurrentSavedSearch);
+  return isRecord(value) && SavedSearchRecordSchema.safeParse(value).success ? (value as SavedSearchRecord) : undefined;
 }

@@ -1,6 +1,7 @@
 import type { MapScreenApi } from '@/map/framework/types';
 
 import type { ListingFilterHost, ListingRouteParams } from './filterHost';
+import type { PolygonHandle } from './polygonShape';
 
 /** The map screen's camera operations the start-up uses. */
 export type ListingCamera = Pick<MapScreenApi, 'calcCenterAndDelta' | 'setCenterAndZoom' | 'fitToBBox'>;
@@ -20,5 +21,5 @@ export interface ListingStartupHost extends ListingFilterHost {
   /** Marks drawing active in the layer and on the screen. */
   setDrawActive(active: boolean): void;
   /** The draggable handles of a drawn area. */
-  getPolygonPoints(bnds?: unknown): unknown[];
+  getPolygonPoints(bnds?: unknown): PolygonHandle[];
 }

@@ -20,12 +20,18 @@ import { getSearchMode } from './searchModes';
  * decode reads as no filter, and what is stored stays as it is.
  */
 export function readStoredFilter(): ParsedSerializedFilter {
+  return tryReadStoredFilter() ?? parseSerializedFilter(null);
+}
+
+/** The stored filter parsed; null when no text is stored or it does not decode (logged, left stored). */
+export function tryReadStoredFilter(): ParsedSerializedFilter | null {
   const text = storage.getValue(constants.MapsearchFilter);
+  if (typeof text !== 'string' || text === '') return null;
   try {
     return parseSerializedFilter(urlParamToObject(text));
   } catch (error) {
     qhLog('MapProps~~~readFilterFromStorage', error instanceof Error ? error.message : String(error));
-    return parseSerializedFilter(null);
+    return null;
   }
 }
 

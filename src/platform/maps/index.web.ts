@@ -126,25 +126,40 @@ function paddingOptions(p: EdgePadding): L.FitBoundsOptions {
 // Shorter moves than this jump: a fly of a few milliseconds shows nothing but costs frames.
 const SHORTEST_FLY_MS = 50;
 
-function handleFor(map: L.Map | null, padding: { current: EdgePadding }): MapHandle {
+/** Whether the map's box has a size: a screen covered by another route is not drawn (display: none). */
+function isShown(map: L.Map): boolean {
+  const size = map.getSize();
+  return size.x > 0 && size.y > 0;
+}
+
+function handleFor(map: L.Map | null, padding: { current: EdgePadding }, pendingMove: { current: (() => void) | null }): MapHandle {
   const live = (): L.Map => {
     if (!map) throw new Error('map not mounted');
     return map;
   };
+  // A box without a size has no zoom that fits: a move asked while the map is covered waits until it shows again.
+  const whenShown = (m: L.Map, move: () => void) => {
+    if (isShown(m)) move();
+    else pendingMove.current = move;
+  };
   return {
     animateToRegion: (region, duration = 500) => {
       if (!map) return;
-      const options = paddingOptions(padding.current);
-      if (duration < SHORTEST_FLY_MS) map.fitBounds(boundsOf(region), { ...options, animate: false });
-      else map.flyToBounds(boundsOf(region), { ...options, duration: duration / 1000 });
+      whenShown(map, () => {
+        const options = paddingOptions(padding.current);
+        if (duration < SHORTEST_FLY_MS) map.fitBounds(boundsOf(region), { ...options, animate: false });
+        else map.flyToBounds(boundsOf(region), { ...options, duration: duration / 1000 });
+      });
     },
     fitToCoordinates: (coordinates, options = {}) => {
       if (!map || coordinates.length === 0) return;
-      const p = options.edgePadding ?? noPadding;
-      const mine = padding.current;
-      map.fitBounds(L.latLngBounds(coordinates.map(latLng)), {
-        ...paddingOptions({ top: p.top + mine.top, right: p.right + mine.right, bottom: p.bottom + mine.bottom, left: p.left + mine.left }),
-        animate: options.animated ?? true,
+      whenShown(map, () => {
+        const p = options.edgePadding ?? noPadding;
+        const mine = padding.current;
+        map.fitBounds(L.latLngBounds(coordinates.map(latLng)), {
+          ...paddingOptions({ top: p.top + mine.top, right: p.right + mine.right, bottom: p.bottom + mine.bottom, left: p.left + mine.left }),
+          animate: options.animated ?? true,
+        });
       });
     },
     pointForCoordinate: async (coordinate) => live().latLngToContainerPoint(latLng(coordinate)),
@@ -179,7 +194,8 @@ export function MapView(props: MapViewProps) {
   const map = scope?.map ?? null;
   const handlers = useRef(props);
   const padding = useRef<EdgePadding>(mapPadding ?? noPadding);
-  useImperativeHandle(ref, () => handleFor(map, padding), [map]);
+  const pendingMove = useRef<(() => void) | null>(null);
+  useImperativeHandle(ref, () => handleFor(map, padding, pendingMove), [map]);
   useEffect(() => {
     handlers.current = props;
     padding.current = mapPadding ?? noPadding;
@@ -207,6 +223,8 @@ export function MapView(props: MapViewProps) {
       created.fitBounds(boundsOf(start), { ...paddingOptions(padding.current), animate: false });
       markView(holder, created);
       created.on('moveend', () => {
+        // A covered map (no size) shows no region: it would report a box of a single point.
+        if (!isShown(created)) return;
         markView(holder, created);
         handlers.current.onRegionChangeComplete?.(regionOf(created));
       });
@@ -217,8 +235,13 @@ export function MapView(props: MapViewProps) {
     };
     // Leaflet measures its box once; measure again whenever the layout changes.
     const resize = new ResizeObserver(() => {
-      if (ready) created.invalidateSize();
-      else becomeReady();
+      if (!ready) return becomeReady();
+      created.invalidateSize();
+      const move = pendingMove.current;
+      if (move && isShown(created)) {
+        pendingMove.current = null;
+        move();
+      }
     });
     resize.observe(holder);
     becomeReady();

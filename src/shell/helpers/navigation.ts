@@ -33,6 +33,21 @@ function missing(value: unknown): boolean {
   return value === undefined || value === null || value === '';
 }
 
+/**
+ * Opens one of the service's pages in a popup route ("pageContent"); the page's result text, or ":cancel" when the
+ * route is closed, goes to `onAnswer`.
+ */
+export function openPageContent(path: string, onAnswer: (answer: unknown) => void): void {
+  sendCommand({ tp: 'pageContent', hide: false, sel: '#callBackString', title: l10n('Quillhaven'), url: getFullUrl(path) }, onAnswer);
+}
+
+/** True for a signed-in user; otherwise the login page opens in the root page (which closes the screens above it). */
+export function requireSignIn(): boolean {
+  if (getAppConfig('isLoggedIn')) return true;
+  eventEmitter.emit('app.closeAndRedirectRoot', { url: getFullUrl(loginPath) });
+  return false;
+}
+
 function mapMessage(rec: Rec): PageCommand {
   const saleWords = Array.isArray(rec.saletp_en) ? rec.saletp_en.join(' ') : '';
   const msg: PageCommand = { lat: rec.lat, lng: rec.lng, tp: 'mapSearch' };
@@ -77,8 +92,7 @@ export function gotoProp(rec: Rec, lang: string | undefined, closePopup: ClosePo
     openInSystem(isWebUrl(rec.tgt) ? rec.tgt.trim() : getFullUrl('/adJump/' + text(rec._id)));
     return;
   }
-  const command = { tp: 'pageContent', hide: false, sel: '#callBackString', title: l10n('Quillhaven'), url: getFullUrl(path) };
-  sendCommand(command, (answer) => {
+  openPageContent(path, (answer) => {
     const result = text(answer);
     if (result === ':cancel') return;
     if (result.startsWith('redirect') || result.startsWith('cmd-redirect:')) {
@@ -95,14 +109,10 @@ export function gotoProp(rec: Rec, lang: string | undefined, closePopup: ClosePo
 
 /** Opens a school's detail page (signed-in users only) and acts on the first answer form that matches. */
 export function gotoSch(rec: Rec, closePopup: ClosePopup, schoolAction?: SchoolAction): void {
-  if (!getAppConfig('isLoggedIn')) {
-    eventEmitter.emit('app.closeAndRedirectRoot', { url: getFullUrl(loginPath) });
-    return;
-  }
+  if (!requireSignIn()) return;
   const id = text(rec._id);
   const path = rec.private ? `/privateSchools/detail/${id}?src=nativeMap` : `/1.5/school/inapp/detail?d=/1.5/index&id=${id}`;
-  const command = { tp: 'pageContent', hide: false, sel: '#callBackString', title: l10n('Quillhaven'), url: getFullUrl(path) };
-  sendCommand(command, (answer) => {
+  openPageContent(path, (answer) => {
     try {
       const result = text(answer);
       if (result === ':cancel') return;
@@ -136,10 +146,7 @@ export function gotoUrl(path: string, closePopup: ClosePopup, context?: { refere
   let forRoot = false;
   let handOver: { event: string; extra: Rec } | null = null;
   if (stigmaRegex.test(path)) {
-    if (!getAppConfig('isLoggedIn')) {
-      eventEmitter.emit('app.closeAndRedirectRoot', { url: getFullUrl(loginPath) });
-      return;
-    }
+    if (!requireSignIn()) return;
     handOver = { event: 'map.showStigma', extra: { stig: true } };
   } else if (path.includes('gps=1&tp=mapSearch')) {
     handOver = { event: 'map.locateMe', extra: {} };

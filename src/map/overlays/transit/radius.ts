@@ -1,5 +1,5 @@
 import type { CircleHandle, LatLng } from '@/platform/maps';
-import { l10n } from '@/core/i18n';
+import { lengthText } from '@/map/framework/helpers/units';
 
 import { getStopCoordinate } from './geometry';
 import type { TransitState } from './state';
@@ -8,7 +8,6 @@ export const CIRCLE_FILL = 'rgba(224,96,77,0.1)';
 export const CIRCLE_STROKE = '#F4604D';
 /** The circle shows only closer than this zoom. */
 const CIRCLE_MIN_ZOOM = 12;
-const METRES_PER_KM = 1000;
 
 /** The next radius step up or down; at either end it stays. A radius off the list goes to the nearest end. */
 export function nextRadius(list: readonly number[], current: number, larger: boolean): number {
@@ -17,17 +16,9 @@ export function nextRadius(list: readonly number[], current: number, larger: boo
   return list[Math.min(list.length - 1, Math.max(0, at + (larger ? 1 : -1)))];
 }
 
-/** A length in metres in the unit that suits it: metres below a kilometre, kilometres from there. */
-export function distanceInUnit(metres: number): { value: number; unit: 'm' | 'km' } {
-  return metres < METRES_PER_KM ? { value: metres, unit: 'm' } : { value: metres / METRES_PER_KM, unit: 'km' };
-}
-
-const round2 = (value: number): number => Math.round(value * 100) / 100;
-
 /** The radius control's text: "500 m", "1 km", the unit translated as a distance. */
 export function getStopRadius(metres: number): string {
-  const { value, unit } = distanceInUnit(metres);
-  return `${round2(value)} ${l10n(unit, 'distance')}`;
+  return lengthText(metres);
 }
 
 export interface StopCircle {

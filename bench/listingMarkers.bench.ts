@@ -1,0 +1,65 @@
+// Drawing the listing markers in Chromium: a screen with 2,000 listing markers on the map re-renders, once with
+// the marker elements kept from the render before (as the listing layer keeps them while its groups and the
+// selection stay) and once with them made anew, as they would be without that. The kept re-render is the floor:
+// the screen's own work with nothing of the markers' around it.
+import { startStack } from '../e2e/harness';
+import { buildWebIfStale } from '../scripts/start';
+
+const ROUNDS = 25;
+
+const sorted = (xs: number[]) => [...xs].sort((a, b) => a - b);
+const stats = (xs: number[]) => {
+  const s = sorted(xs);
+  return { min: s[0], median: s[Math.floor(s.length / 2)], max: s[s.length - 1] };
+};
+const fmt = (xs: number[]) => {
+  const { min, median, max } = stats(xs);
+  return `min ${min.toFixed(2)} / median ${median.toFixed(2)} / max ${max.toFixed(2)} ms`;
+};
+
+interface BenchHooks {
+  __qhMarkerBench?: { count: number; rerender(memo: boolean): Promise<number> };
+}
+
+async function main(): Promise<void> {
+  buildWebIfStale();
+  const stack = await startStack();
+  try {
+    const page = await stack.newPage();
+    await page.goto(`${stack.baseUrl}/?dev=listingMarkers`);
+    await page.waitForFunction(() => Boolean((globalThis as BenchHooks).__qhMarkerBench));
+    await page.locator('[data-testid^="listing-marker-"]').first().waitFor({ state: 'attached' });
+    const count = await page.locator('[data-testid^="listing-marker-"]').count();
+    const rerender = (memo: boolean) => page.evaluate((m) => (globalThis as BenchHooks).__qhMarkerBench!.rerender(m), memo);
+    // Warm both paths, then alternate so that the machine's noise falls on both alike.
+    for (let i = 0; i < 3; i++) {
+      await rerender(true);
+      await rerender(false);
+    }
+    const kept: number[] = [];
+    const anew: number[] = [];
+    const ratios: number[] = [];
+    for (let round = 0; round < ROUNDS; round++) {
+      const a = await rerender(false);
+      // The first render after elements made anew puts the kept ones back; the next one keeps them.
+      await rerender(true);
+      const k = await rerender(true);
+      anew.push(a);
+      kept.push(k);
+      ratios.push(a / Math.max(k, 0.01));
+    }
+    const r = stats(ratios);
+    console.log(`${count} markers on the map, a re-render of the screen:`);
+    console.log(`  elements kept       ${fmt(kept)}`);
+    console.log(`  elements made anew  ${fmt(anew)}`);
+    console.log(`  ratio (made anew / kept), per round: min ${r.min.toFixed(1)} / median ${r.median.toFixed(1)} / max ${r.max.toFixed(1)}`);
+    await page.close();
+  } finally {
+    await stack.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

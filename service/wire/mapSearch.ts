@@ -1,0 +1,41 @@
+import { z } from 'zod';
+
+const numberLike = z.union([z.number(), z.string()]);
+const optionalText = z.union([z.string(), z.number()]).nullish();
+
+/** The body of a map listing search, as the app sends it: a box or a point, and every set filter field. */
+export const MapSearchQuerySchema = z.looseObject({
+  ts: z.number(),
+  bbox: z.array(numberLike).length(4).nullish(),
+  bnds: z.array(numberLike).nullish(),
+  near: z.boolean().nullish(),
+  lat: numberLike.nullish(),
+  lng: numberLike.nullish(),
+  dis: numberLike.nullish(),
+  type: z.string().nullish(),
+  src: z.string().nullish(),
+  ltp: z.string().nullish(),
+  saletp: z.string().nullish(),
+  saleDesc: z.string().nullish(),
+  ptype: z.string().nullish(),
+  ptype2: z.union([z.array(z.string()), z.string()]).nullish(),
+  city: optionalText,
+  prov: optionalText,
+  cmty: optionalText,
+  min_lp: optionalText,
+  max_lp: optionalText,
+  bdrms: optionalText,
+  bthrms: optionalText,
+  gr: optionalText,
+  dom: optionalText,
+  domYear: optionalText,
+  soldOnly: z.boolean().nullish(),
+  oh: z.boolean().nullish(),
+  cmstn: z.boolean().nullish(),
+  sort: z.string().nullish(),
+});
+export type MapSearchQuery = z.infer<typeof MapSearchQuerySchema>;
+
+export const SaveSearchQuerySchema = z.looseObject({ q: z.record(z.string(), z.unknown()), readable: z.string().min(1) });
+
+export type SaveSearchAnswer = { ok: 1; msg: string } | { ok: 0; e: string } | { ok: 0; err: string };

@@ -1,0 +1,20 @@
+import type { z } from 'zod';
+
+import { qhLog } from '@/core/log';
+
+/**
+ * The records of a list answer that have the expected shape, or null when the value is not a list. A malformed
+ * item is dropped (and logged) so that one bad record does not hide the others.
+ */
+export function recordsOf<T>(schema: z.ZodType<T>, value: unknown, what: string): T[] | null {
+  if (!Array.isArray(value)) return null;
+  const out: T[] = [];
+  let dropped = 0;
+  for (const item of value) {
+    const parsed = schema.safeParse(item);
+    if (parsed.success) out.push(parsed.data);
+    else dropped += 1;
+  }
+  if (dropped > 0) qhLog('records~~~recordsOf', `dropped ${dropped} malformed ${what} record(s)`);
+  return out;
+}

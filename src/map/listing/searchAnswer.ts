@@ -1,0 +1,61 @@
+import { z } from 'zod';
+
+import { ListingRecordSchema, type ListingRecord } from './listingRecord';
+
+/** An agent of a search answer. */
+export const AgentRecordSchema = z.looseObject({ _id: z.string(), avt: z.string().nullish() });
+export type AgentRecord = z.infer<typeof AgentRecordSchema>;
+
+const count = z.union([z.number(), z.string()]).nullish();
+
+/**
+ * The answer to a listing search. The lists are read entry by entry (see `readSearchAnswer`), so one bad
+ * listing or agent costs only itself.
+ */
+const SearchAnswerShape = z.looseObject({
+  err: z.unknown().optional(),
+  ts: z.union([z.number(), z.string()]).nullish(),
+  items: z.array(z.unknown()).nullish(),
+  ul: z.array(z.unknown()).nullish(),
+  uid: z.string().nullish(),
+  cnt: count,
+  cnt2: count,
+  q: z.unknown().optional(),
+  readable: z.unknown().optional(),
+});
+
+export interface ListingSearchAnswer {
+  /** A failure text; nothing else is read then. */
+  err?: unknown;
+  /** The stamp of the request it answers. */
+  ts?: number | string | null;
+  items: ListingRecord[];
+  ul: AgentRecord[];
+  /** The agent of every listing marked `flwng`. */
+  uid?: string | null;
+  /** How many listings match (the answer may hold fewer), and how many of them are our own exclusives. */
+  cnt?: number | string | null;
+  cnt2?: number | string | null;
+  /** The server's form of the query, and a readable description of it. */
+  q?: unknown;
+  readable?: unknown;
+}
+
+/** The answer as the layer reads it, or null when it is not an answer at all. Entries that do not read are left out. */
+export function readSearchAnswer(raw: unknown): ListingSearchAnswer | null {
+  const parsed = SearchAnswerShape.safeParse(raw);
+  if (!parsed.success) return null;
+  const keep = <T>(schema: z.ZodType<T>, list: unknown[] | null | undefined): T[] =>
+    (list ?? []).flatMap((entry) => {
+      const one = schema.safeParse(entry);
+      return one.success ? [one.data] : [];
+    });
+  return { ...parsed.data, items: keep(ListingRecordSchema, parsed.data.items), ul: keep(AgentRecordSchema, parsed.data.ul) };
+}
+
+/** The failure text of an answer: its `err`, as a text. */
+export function answerError(answer: { err?: unknown }): string | null {
+  const { err } = answer;
+  if (err === undefined || err === null || err === '' || err === false) return null;
+  return typeof err === 'string' ? err : JSON.stringify(err);
+}

@@ -1,0 +1,19 @@
+/** Hands out request stamps: the time of sending in milliseconds, always above the stamp before it. */
+export interface StampSource {
+  next(): number;
+}
+
+/**
+ * Answers are matched to their request by its stamp, so two requests sent in the same millisecond (a search that
+ * starts another while it aligns the sale type) must not share one: a stamp is the clock, or the last stamp plus
+ * one when the clock has not moved past it.
+ */
+export function createStampSource(now: () => number = Date.now): StampSource {
+  let last = -Infinity;
+  return {
+    next() {
+      last = Math.max(now(), last + 1);
+      return last;
+    },
+  };
+}

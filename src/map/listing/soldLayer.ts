@@ -1,0 +1,46 @@
+import { getWxIsInstalled } from '@/shell/features/wechat';
+
+import { parseUserList } from './listingDecor';
+import { postSearch } from './listingSearch';
+import { processProps } from './processProps';
+import { answerError } from './searchAnswer';
+import { isDegenerateBox, isSmallRegion, readBox } from './searchBox';
+import type { ListingSearchHost } from './searchHost';
+import { buildSearchRequest } from './searchRequest';
+
+/** Empties the sold layer. Its stamp goes too, so an answer still on its way is not drawn on a view it no longer fits. */
+export function emptySoldLayer(host: ListingSearchHost): void {
+  host.previousSoldRequestTs = null;
+  host.setState({ soldItems: [], mapSoldProps: new Map() });
+}
+
+/**
+ * The sold layer: while the view is small, the sold houses of the box with the fixed sold filter; a view that
+ * is not small empties it without asking. Only the answer to the latest request is drawn.
+ */
+export async function doSearchSold(host: ListingSearchHost, options: { bbox?: unknown } = {}): Promise<void> {
+  const box = readBox(options.bbox) ?? host.lastBbox;
+  if (isDegenerateBox(box)) {
+    host.previousSoldRequestTs = null;
+    return;
+  }
+  const small = isSmallRegion(box);
+  if (!small.isSmallRegion || !box) {
+    emptySoldLayer(host);
+    return;
+  }
+  const { bbox: _bbox, ...filter } = host.state.propSoldFilter as { bbox?: unknown };
+  const ts = host.stamps.next();
+  host.previousSoldRequestTs = ts;
+  const body = buildSearchRequest({ bbox: box }, filter, ts, Boolean(getWxIsInstalled()), { domAsHeld: true });
+  const answer = await postSearch(body, 'MapProps~~~doSearchSold');
+  // A refusal keeps the sold markers shown; a late answer is dropped.
+  if (host.closed || !answer || answerError(answer) !== null || Number(answer.ts) !== host.previousSoldRequestTs) return;
+  host.userDict = parseUserList(answer.ul);
+  const results = processProps(answer, { soldLayer: true }, {
+    userDict: host.userDict,
+    soldOnly: Boolean(host.state.propTmpFilter.soldOnly),
+    isCip: host.state.dispVar.isCip,
+  });
+  host.setState({ ...results, showSoldAs: small.showSoldAs });
+}
