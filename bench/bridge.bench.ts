@@ -58,7 +58,7 @@ async function main(): Promise<void> {
     await page.goto(`${stack.baseUrl}/`);
     const frame: Frame = await waitUntil(
       page,
-      () => page.frames().find((f) => f !== page.mainFrame() && new URL(f.url()).pathname === START_PATH),
+      () => page.frames().find((f) => f !== page.mainFrame() && URL.canParse(f.url()) && new URL(f.url()).pathname === START_PATH),
       'the start page in the root web view',
     );
     await frame.waitForLoadState('load');

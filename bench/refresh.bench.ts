@@ -77,6 +77,14 @@ async function main(): Promise<void> {
           await bare.get('/__dev/echo', { headers: { authorization: `Bearer ${(fresh.data as { jwt: string }).jwt}` } });
           return performance.now() - start;
         },
+        // The valid request sent with bare axios: against it, the floor shows what an expired request costs at least.
+        bare: async () => {
+          await session(service, false);
+          const headers = { authorization: `Bearer ${authService.getTokens()!.jwt}` };
+          const start = performance.now();
+          await bare.get('/__dev/echo', { headers });
+          return performance.now() - start;
+        },
       },
       ROUNDS,
       REPEAT,
@@ -84,6 +92,7 @@ async function main(): Promise<void> {
     );
     console.log(`one request, ${ROUNDS} rounds of ${REPEAT} (ms per round): valid JWT ${show(single.valid)}; expired JWT ${show(single.expired)}`);
     console.log(`  floor of the expired one (bare refresh + request) ${show(single.floor)}; expired / floor: ${show(ratios(single.expired, single.floor))}`);
+    console.log(`  the same two with bare axios alone, floor / bare valid request: ${show(ratios(single.floor, single.bare))}`);
     against('expired / valid', ratios(single.expired, single.valid), 2.2);
 
     // The peer: the same requests sent with bare axios and the same headers, no client around them.

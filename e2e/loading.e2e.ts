@@ -93,7 +93,10 @@ test('the map library loads with the map, not at start', async () => {
   await root.waitForLoadState('load');
   const leaflet = () => page.evaluate(() => typeof (window as unknown as { L?: unknown }).L);
   assert.equal(await leaflet(), 'undefined');
-  assert.deepEqual(scripts.map((s) => s.replace(/-[0-9a-f]+\.js$/, '')).sort(), ['__expo-metro-runtime', 'index']);
+  // Besides the start-up scripts, only the page-command families come, with the start page's first command.
+  const started = new Set(scripts.map((s) => s.replace(/-[0-9a-f]+\.js$/, '')));
+  assert.ok(started.has('__expo-metro-runtime') && started.has('index'), [...started].join(', '));
+  for (const name of started) assert.match(name, /^(__expo-metro-runtime|index|commandTable|__shared-[0-9a-f]+)$/);
 
   await root.evaluate(() => (window as unknown as { QHSrv: { send(c: object): void } }).QHSrv.send({ tp: 'map', lat: 43.65, lng: -79.38 }));
   await page.getByTestId('single-map-view').waitFor();

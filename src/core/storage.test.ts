@@ -148,6 +148,7 @@ describe('failed batch writes', () => {
 
   it.each([
     ['a newer batched value', (s: AppStorage) => s.setValue('k', 'new'), { k: '"new"' }],
+    ['a newer batch already on its way', (s: AppStorage) => s.setValue('k', 'new').then(() => void s.flushPendingWrites()), { k: '"new"' }],
     ['a removal', (s: AppStorage) => s.removeValue('k'), {}],
   ])('do not bring back an old value over %s made meanwhile', async (_name, change, expected) => {
     const held = deferred();
@@ -158,6 +159,8 @@ describe('failed batch writes', () => {
     held.reject(new Error('disk full'));
     await changed;
     await store.flushPendingWrites();
+    // Retries included: nothing old lands later.
+    await jest.advanceTimersByTimeAsync(60_000);
     expect(plainDisk()).toEqual(expected);
   });
 
@@ -193,13 +196,19 @@ describe('read-all', () => {
     expect(store.getValue('absent')).toBeNull();
   });
 
-  it('keeps values written before or during the read that are not on disk yet', async () => {
+  it.each([
+    ['waiting in the batch', false],
+    ['in a batch taken for the disk while the read runs', true],
+  ])('keeps values written before or during the read that are not on disk yet (%s)', async (_name, flushDuringRead) => {
     Object.assign(plainDisk(), { lang: '"zh"', adTp: '"proj"' });
     await store.setValue('lang', 'en');
     const read = store.syncStorage2Cache();
     await store.setValue('adTp', 'tl');
+    const flushed = flushDuringRead ? store.flushPendingWrites() : undefined;
     await read;
     expect([store.getValue('lang'), store.getValue('adTp')]).toEqual(['en', 'tl']);
+    await flushed;
+    if (flushDuringRead) expect(plainDisk()).toEqual({ lang: '"en"', adTp: '"tl"' });
   });
 
   it('rejects and logs when the store cannot be read', async () => {

@@ -1,4 +1,4 @@
-import { storageBackends, type StorageBackends, type StoredPair } from '@/platform/storage';
+import { storageBackends, type StorageBackends } from '@/platform/storage';
 
 import { qhLog } from './log';
 
@@ -45,17 +45,25 @@ function messageOf(error: unknown): string {
 /** The mark of a removal that has not reached the disk yet. */
 const REMOVED: unique symbol = Symbol('removed');
 type PendingChange = unknown | typeof REMOVED;
+type Batch = Map<string, PendingChange>;
 
-export function createStorage({ plain, secure }: StorageBackends): AppStorage {
+/** What every batched write answers: the value is in memory, the disk follows. */
+const DONE: Promise<void> = Promise.resolve();
+
+export function createStorage({ plain, secure, readAll: readBackends }: StorageBackends): AppStorage {
   const memory = new Map<string, unknown>();
   // Writes and removals not yet on disk: batched writes, and writes or removals that failed and wait for a retry.
-  let pending = new Map<string, PendingChange>();
+  let pending: Batch = new Map();
+  // Batches taken for the disk whose turn has not ended. Disk operations run in order, so when one operation runs,
+  // every batch still listed here was taken after it was asked for and holds newer values than the disk.
+  const inFlight = new Set<Batch>();
   let timer: ReturnType<typeof setTimeout> | null = null;
   let timerDue = 0;
   let failedRounds = 0;
-  // Every change counts up; a key's last count tells whether a later write or removal has overtaken an older one.
-  let changeCount = 0;
-  const lastChange = new Map<string, number>();
+  // Immediate writes and removals count up. A key's last count, its pending change and the batches in flight tell
+  // whether the key changed after a given moment, so that an older write or read never overtakes a newer change.
+  let directCount = 0;
+  const lastDirect = new Map<string, number>();
   // All disk operations run one after another in the order asked, so a removal never races an earlier write.
   let diskQueue: Promise<unknown> = Promise.resolve();
 
@@ -65,15 +73,23 @@ export function createStorage({ plain, secure }: StorageBackends): AppStorage {
     return run;
   }
 
-  function noteChange(key: string): number {
-    changeCount += 1;
-    lastChange.set(key, changeCount);
-    return changeCount;
+  function noteDirect(key: string): number {
+    directCount += 1;
+    lastDirect.set(key, directCount);
+    return directCount;
+  }
+
+  /** True when the key changed after the moment `since` (a count of direct changes), outside the batch `own`. */
+  function changedSince(key: string, since: number, own?: Batch): boolean {
+    if (pending.has(key) || (lastDirect.get(key) ?? 0) > since) return true;
+    if (inFlight.size === 0) return false;
+    for (const batch of inFlight) if (batch !== own && batch.has(key)) return true;
+    return false;
   }
 
   /** Puts a change that failed back into the batch, unless a later write or removal of the key came since. */
-  function keepPending(key: string, change: PendingChange, count: number | undefined): void {
-    if (lastChange.get(key) === count) pending.set(key, change);
+  function keepPending(key: string, change: PendingChange, since: number, own?: Batch): void {
+    if (!changedSince(key, since, own)) pending.set(key, change);
   }
 
   function cancelTimer(): void {
@@ -89,8 +105,16 @@ export function createStorage({ plain, secure }: StorageBackends): AppStorage {
     timer = setTimeout(onTimer, Math.max(0, due - Date.now()));
   }
 
-  // The batch lands 1000 ms after the last batched write: a timer that fires early waits out the rest.
+  // The batch lands 1000 ms after the last batched write: a timer that fires early waits out the rest. Writes made
+  // in one go read the clock once, when the run is over, so the batch never lands sooner than that.
   let lastBatchedAt = 0;
+  let stampAsked = false;
+  function stampBatch(): void {
+    stampAsked = false;
+    lastBatchedAt = Date.now();
+    if (pending.size > 0) scheduleAt(lastBatchedAt + BATCH_DELAY_MS);
+  }
+
   function onTimer(): void {
     timer = null;
     const wait = lastBatchedAt + BATCH_DELAY_MS - Date.now();
@@ -111,18 +135,21 @@ export function createStorage({ plain, secure }: StorageBackends): AppStorage {
   }
 
   /** Writes the pairs and makes the removals; resolves with the keys that failed and the first failure's message. */
-  async function applyChanges(pairs: [string, string][], removals: string[]): Promise<{ failed: string[]; message?: string }> {
+  async function applyChanges(
+    plainPairs: [string, string][],
+    credentialPairs: [string, string][],
+    removals: string[],
+  ): Promise<{ failed: string[]; message?: string }> {
     const failed: string[] = [];
     let message: string | undefined;
     const fail = (keys: string[], error: unknown) => {
       failed.push(...keys);
       message ??= messageOf(error);
     };
-    const plainPairs = pairs.filter(([key]) => !isCredentialKey(key));
     if (plainPairs.length > 0) {
       await plain.multiSet(plainPairs).catch((error: unknown) => fail(plainPairs.map(([key]) => key), error));
     }
-    for (const [key, text] of pairs.filter(([k]) => isCredentialKey(k))) {
+    for (const [key, text] of credentialPairs) {
       await secure.setItem(key, text).catch((error: unknown) => fail([key], error));
     }
     for (const key of removals) {
@@ -131,74 +158,74 @@ export function createStorage({ plain, secure }: StorageBackends): AppStorage {
     return { failed, message };
   }
 
+  async function landBatch(taken: Batch, since: number): Promise<void> {
+    const plainPairs: [string, string][] = [];
+    const credentialPairs: [string, string][] = [];
+    const removals: string[] = [];
+    for (const [key, change] of taken) {
+      if (change === REMOVED) {
+        removals.push(key);
+        continue;
+      }
+      let text: string;
+      try {
+        text = toText(change);
+      } catch (error) {
+        // A value that has no JSON form can never be written; retrying would not help.
+        qhLog(TAG, 'value not storable, key:', key, messageOf(error));
+        continue;
+      }
+      (isCredentialKey(key) ? credentialPairs : plainPairs).push([key, text]);
+    }
+    const { failed, message } = await applyChanges(plainPairs, credentialPairs, removals);
+    if (failed.length === 0) {
+      failedRounds = 0;
+      return;
+    }
+    for (const key of failed) keepPending(key, taken.get(key), since, taken);
+    qhLog(TAG, 'batch write failed for keys:', failed.join(', '), message);
+    if (pending.size > 0) scheduleRetry();
+  }
+
   function writeBatch(): Promise<void> {
     cancelTimer();
     if (pending.size === 0) return onDisk(async () => undefined);
     const taken = pending;
     pending = new Map();
-    const counts = new Map([...taken.keys()].map((key) => [key, lastChange.get(key)]));
-    return onDisk(async () => {
-      const pairs: [string, string][] = [];
-      const removals: string[] = [];
-      for (const [key, change] of taken) {
-        if (change === REMOVED) {
-          removals.push(key);
-          continue;
-        }
-        try {
-          pairs.push([key, toText(change)]);
-        } catch (error) {
-          // A value that has no JSON form can never be written; retrying would not help.
-          qhLog(TAG, 'value not storable, key:', key, messageOf(error));
-        }
-      }
-      const { failed, message } = await applyChanges(pairs, removals);
-      if (failed.length === 0) {
-        failedRounds = 0;
-        return;
-      }
-      for (const key of failed) keepPending(key, taken.get(key), counts.get(key));
-      qhLog(TAG, 'batch write failed for keys:', failed.join(', '), message);
-      if (pending.size > 0) scheduleRetry();
-    });
+    const since = directCount;
+    inFlight.add(taken);
+    return onDisk(() => landBatch(taken, since).finally(() => inFlight.delete(taken)));
   }
 
-  async function readAll(changesBefore: number): Promise<void> {
+  async function readAll(since: number): Promise<void> {
     // A read that fails rejects the whole read-all and deletes nothing: protected storage can be unreadable for
     // a while (before the first unlock), and the next read-all finds the data again.
-    const found = new Map<string, string>();
-    const keys = await plain.getAllKeys();
-    const pairs: readonly StoredPair[] = keys.length > 0 ? await plain.multiGet(keys) : [];
-    for (const key of await secure.getAllKeys()) {
-      const text = await secure.getItem(key);
-      if (text !== null) found.set(key, text);
-    }
-    const changedSince = (key: string) => pending.has(key) || (lastChange.get(key) ?? 0) > changesBefore;
-    for (const [key, text] of pairs) {
+    const stored = await readBackends();
+    const protectedTexts = new Map<string, string>();
+    for (const [key, text] of stored.secure) if (text !== null) protectedTexts.set(key, text);
+    // A key with a change not yet on disk, or changed since the read was asked, keeps its newer value.
+    const strays: [string, string][] = [];
+    for (const [key, text] of stored.plain) {
       if (text === null) continue;
-      if (!isCredentialKey(key)) {
-        found.set(key, text);
-        continue;
-      }
+      if (isCredentialKey(key)) strays.push([key, text]);
+      else if (!changedSince(key, since)) memory.set(key, parseStored(text));
+    }
+    for (const [key, text] of strays) {
       // A credential changed or removed since stays as the app has it; its pending change clears both stores.
-      if (changedSince(key)) continue;
+      if (changedSince(key, since)) continue;
       // A credential left in the plain store from before moves to protected storage; a protected value wins.
       try {
-        if (!found.has(key)) {
+        if (!protectedTexts.has(key)) {
           await secure.setItem(key, text);
-          found.set(key, text);
+          protectedTexts.set(key, text);
         }
         await plain.removeItem(key);
       } catch (error) {
-        if (!found.has(key)) found.set(key, text);
+        if (!protectedTexts.has(key)) protectedTexts.set(key, text);
         qhLog(TAG, 'credential move failed, key:', key, messageOf(error));
       }
     }
-    for (const [key, text] of found) {
-      // A key with a change not yet on disk, or changed since the read was asked, keeps its newer value.
-      if (changedSince(key)) continue;
-      memory.set(key, parseStored(text));
-    }
+    for (const [key, text] of protectedTexts) if (!changedSince(key, since)) memory.set(key, parseStored(text));
   }
 
   return {
@@ -209,15 +236,17 @@ export function createStorage({ plain, secure }: StorageBackends): AppStorage {
 
     setValue(key: string, value: unknown, options?: SetValueOptions): Promise<void> {
       memory.set(key, value);
-      const count = noteChange(key);
       if (!options?.immediate) {
         pending.set(key, value);
-        lastBatchedAt = Date.now();
-        scheduleAt(lastBatchedAt + BATCH_DELAY_MS);
-        return Promise.resolve();
+        if (!stampAsked) {
+          stampAsked = true;
+          void DONE.then(stampBatch);
+        }
+        return DONE;
       }
       // An older batched value (or removal) of the key must not land after this one.
       pending.delete(key);
+      const count = noteDirect(key);
       return onDisk(async () => {
         const text = toText(value);
         await (isCredentialKey(key) ? secure.setItem(key, text) : plain.setItem(key, text));
@@ -232,7 +261,7 @@ export function createStorage({ plain, secure }: StorageBackends): AppStorage {
     removeValue(key: string): Promise<void> {
       memory.delete(key);
       pending.delete(key);
-      const count = noteChange(key);
+      const count = noteDirect(key);
       return onDisk(() => removeFromDisk(key)).catch((error: unknown) => {
         // The removal stays pending like a failed write and is retried; a later write of the key replaces it.
         qhLog(TAG, 'removal failed, key:', key, messageOf(error));
@@ -243,8 +272,8 @@ export function createStorage({ plain, secure }: StorageBackends): AppStorage {
     },
 
     syncStorage2Cache(): Promise<Map<string, unknown>> {
-      const changesBefore = changeCount;
-      return onDisk(() => readAll(changesBefore)).then(
+      const since = directCount;
+      return onDisk(() => readAll(since)).then(
         () => memory,
         (error: unknown) => {
           qhLog(TAG, 'read-all failed:', messageOf(error));

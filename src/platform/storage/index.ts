@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import type { PlainStore, ProtectedStore, StorageBackends } from './types';
+import type { PlainStore, ProtectedStore, StorageBackends, StoredPair } from './types';
 
-export type { PlainStore, ProtectedStore, StorageBackends, StoredPair } from './types';
+export type { PlainStore, ProtectedStore, StorageBackends, StoredItems, StoredPair } from './types';
 
 export const plainStore: PlainStore = {
   getAllKeys: () => AsyncStorage.getAllKeys(),
@@ -64,4 +64,14 @@ export const secureStore: ProtectedStore = {
     }),
 };
 
-export const storageBackends: StorageBackends = { plain: plainStore, secure: secureStore };
+export const storageBackends: StorageBackends = {
+  plain: plainStore,
+  secure: secureStore,
+  async readAll() {
+    const keys = await plainStore.getAllKeys();
+    const plain = keys.length > 0 ? await plainStore.multiGet(keys) : [];
+    const secure: StoredPair[] = [];
+    for (const key of await secureStore.getAllKeys()) secure.push([key, await secureStore.getItem(key)]);
+    return { plain, secure };
+  },
+};

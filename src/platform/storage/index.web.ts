@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { PlainStore, ProtectedStore, StorageBackends, StoredPair } from './types';
 
-export type { PlainStore, ProtectedStore, StorageBackends, StoredPair } from './types';
+export type { PlainStore, ProtectedStore, StorageBackends, StoredItems, StoredPair } from './types';
 
 // The browser has no credential storage: protected items live in the same async store under this prefix,
 // hidden from the plain store's key list.
@@ -38,4 +38,20 @@ export const secureStore: ProtectedStore = {
   removeItem: (key) => AsyncStorage.removeItem(SECURE_PREFIX + key),
 };
 
-export const storageBackends: StorageBackends = { plain: plainStore, secure: secureStore };
+export const storageBackends: StorageBackends = {
+  plain: plainStore,
+  secure: secureStore,
+  // Both stores share the async store here: one key list and one multi-get read them both.
+  async readAll() {
+    const items = await AsyncStorage.getAllKeys();
+    const found = items.length > 0 ? await AsyncStorage.multiGet(items) : [];
+    const plain: StoredPair[] = [];
+    const secure: StoredPair[] = [];
+    for (const pair of found) {
+      const item = pair[0];
+      if (item.startsWith(SECURE_PREFIX)) secure.push([item.slice(SECURE_PREFIX.length), pair[1]]);
+      else plain.push(item.startsWith(ESCAPE_PREFIX) ? [plainKey(item), pair[1]] : pair);
+    }
+    return { plain, secure };
+  },
+};

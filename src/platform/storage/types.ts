@@ -19,7 +19,15 @@ export interface ProtectedStore {
   removeItem(key: string): Promise<void>;
 }
 
+/** Every item of both stores, keys as the app knows them. */
+export interface StoredItems {
+  plain: readonly StoredPair[];
+  secure: readonly StoredPair[];
+}
+
 export interface StorageBackends {
   plain: PlainStore;
   secure: ProtectedStore;
+  /** Reads both stores whole, in as few passes as the platform allows; rejects when either cannot be read. */
+  readAll(): Promise<StoredItems>;
 }

@@ -63,8 +63,13 @@ function whenWorkerReady(): Promise<void> {
   return workerReady;
 }
 
-// Registered as soon as the bundle runs, so a first start installs the worker while the app reads its store.
-void whenWorkerReady();
+/** Registers the worker now, so that a first start installs it while the app reads its store. */
+export function prepareWebViews(): void {
+  void whenWorkerReady();
+}
+
+// A bundle that evaluates every module as it loads registers it from here; the app calls `prepareWebViews` at start.
+prepareWebViews();
 
 const controllers = new WeakMap<Element, FrameController>();
 

@@ -6,6 +6,7 @@ import { storage } from '@/core/storage';
 import type { PageMessageHandler } from '@/shell/bridge/types';
 
 import { commandTable } from './commandTable';
+import type { CommandTable } from './types';
 import { createDispatcher, listenForAppMessages } from './dispatcher';
 import { createMemoryShell } from './memoryShellServices';
 import { commandHarness, SERVICE_PAGE, settle } from './testHarness';
@@ -120,6 +121,53 @@ describe('dispatcher', () => {
     const h = commandHarness();
     const sent = await h.post(command);
     expect(sent.map((m) => JSON.stringify(m))).toEqual([text]);
+  });
+
+  describe('with the command table loaded on first use', () => {
+    /** A table whose commands note their turn and answer their own name. */
+    function noting(ran: string[]): Readonly<CommandTable> {
+      const command = (name: string): CommandTable[string] => ({ reply }) => {
+        ran.push(name);
+        reply(name);
+      };
+      return { a: command('a'), b: command('b'), c: command('c') };
+    }
+    const text = (tp: string, cb: number) => JSON.stringify({ tp, cb });
+
+    it('loads it with the first command and runs what came meanwhile in its order; a foreign page is refused at once', async () => {
+      const ran: string[] = [];
+      let release!: (table: Readonly<CommandTable>) => void;
+      const load = jest.fn(() => new Promise<Readonly<CommandTable>>((resolve) => (release = resolve)));
+      const h = commandHarness(load);
+      expect(load).not.toHaveBeenCalled();
+
+      const waiting = [
+        h.dispatcher.handleMessage(text('a', 1), 0, SERVICE_PAGE),
+        h.dispatcher.handleAppMessage({ msg: text('b', 2), cb: (value: unknown) => ran.push(`answer ${String(value)}`) }),
+        h.dispatcher.handleMessage(text('c', 3), 0, SERVICE_PAGE),
+      ];
+      await h.dispatcher.handleMessage(text('a', 4), 0, 'https://evil.example/page');
+      expect(h.shell.sent.map((s) => s.message)).toEqual([{ p: "Error: this page is not on the service's hosts", cb: 4 }]);
+      expect(ran).toEqual([]);
+
+      release(noting(ran));
+      await Promise.all(waiting);
+      await h.dispatcher.handleMessage(text('a', 5), 0, SERVICE_PAGE);
+      expect(ran).toEqual(['a', 'b', 'answer b', 'c', 'a']);
+      expect(h.shell.sent.map((s) => s.message.cb)).toEqual([4, 1, 3, 5]);
+      expect(load).toHaveBeenCalledTimes(1);
+    });
+
+    it('answers a command with an error when the table does not load, and loads it again for the next', async () => {
+      const ran: string[] = [];
+      const load = jest.fn<Promise<Readonly<CommandTable>>, []>().mockRejectedValueOnce(new Error('chunk 404'));
+      load.mockResolvedValue(noting(ran));
+      const h = commandHarness(load);
+      expect(await h.post({ tp: 'a', cb: 1 })).toEqual([{ p: 'Error: the app could not load its commands: chunk 404', cb: 1 }]);
+      expect(await h.post({ tp: 'b', cb: 2 })).toEqual([{ p: 'b', cb: 2 }]);
+      expect(ran).toEqual(['b']);
+      expect(load).toHaveBeenCalledTimes(2);
+    });
   });
 
   it('does not take names of the object prototype for commands', async () => {

@@ -7,13 +7,18 @@ import { isServiceHost } from '@/core/serviceHosts';
 
 import type { PageCommand, Reply } from '@/shell/bridge/types';
 
-import { commandTable } from './commandTable';
 import { errorText, isGiven, isRecord } from './fields';
 import { createReply } from './reply';
 import type { ShellServices } from './shellServices';
 import type { CommandTable } from './types';
 
 const REFUSED = "Error: this page is not on the service's hosts";
+const NOT_LOADED = 'Error: the app could not load its commands: ';
+
+/** The command table, or where to load it from: the families load with the first command, not at start. */
+export type CommandSource = Readonly<CommandTable> | (() => Promise<Readonly<CommandTable>>);
+
+const loadCommandTable = async (): Promise<Readonly<CommandTable>> => (await import('./commandTable')).commandTable;
 
 /** The payload of "app.message" from native screens. */
 const appMessage = z.object({
@@ -47,8 +52,33 @@ function hostOf(address: string): string {
   }
 }
 
-export function createDispatcher(shell: ShellServices, table: Readonly<CommandTable> = commandTable): Dispatcher {
+export function createDispatcher(shell: ShellServices, source: CommandSource = loadCommandTable): Dispatcher {
+  let loaded: Readonly<CommandTable> | null = typeof source === 'function' ? null : source;
+  let loading: Promise<Readonly<CommandTable>> | null = null;
+
+  // Commands that come while the table loads wait on the one load and so run in the order they came; once it is
+  // there, they run at once. A failed load is tried again by the next command.
+  function commands(): Readonly<CommandTable> | Promise<Readonly<CommandTable>> {
+    if (loaded) return loaded;
+    loading ??= (source as () => Promise<Readonly<CommandTable>>)().then(
+      (table) => (loaded = table),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  }
+
   async function run(command: PageCommand, reply: Reply, pageUrl?: string): Promise<void> {
+    let table: Readonly<CommandTable>;
+    try {
+      table = loaded ?? (await commands());
+    } catch (error) {
+      qhLog('dispatcher~~~handleMessage', 'command table not loaded', errorText(error));
+      reply(NOT_LOADED + errorText(error));
+      return;
+    }
     const tp = command.tp;
     if (typeof tp === 'string' && Object.prototype.hasOwnProperty.call(table, tp)) {
       try {

@@ -1,7 +1,8 @@
 // Drives the dispatcher the way a web screen does, for the commands' tests.
 import type { NativeMessage } from '@/shell/bridge/types';
 
-import { createDispatcher } from './dispatcher';
+import { commandTable } from './commandTable';
+import { createDispatcher, type CommandSource } from './dispatcher';
 import { createMemoryShell } from './memoryShellServices';
 
 export const SERVICE_PAGE = 'https://www.quillhaven.ca/1.5/index';
@@ -11,9 +12,9 @@ export async function settle(rounds = 20): Promise<void> {
   for (let i = 0; i < rounds; i++) await Promise.resolve();
 }
 
-export function commandHarness() {
+export function commandHarness(commands: CommandSource = commandTable) {
   const shell = createMemoryShell();
-  const dispatcher = createDispatcher(shell);
+  const dispatcher = createDispatcher(shell, commands);
   return {
     shell,
     dispatcher,
