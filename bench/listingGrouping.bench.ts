@@ -8,6 +8,8 @@ import { runInNewContext } from 'node:vm';
 
 import Supercluster from 'supercluster';
 
+import { range } from './stats';
+
 /* eslint-disable @typescript-eslint/no-require-imports */
 const { processProps } = require('@/map/listing/processProps') as typeof import('@/map/listing/processProps');
 const { groupListings } = require('@/map/listing/grouping') as typeof import('@/map/listing/grouping');
@@ -28,15 +30,7 @@ setFlagsFromString('--expose-gc');
 const collect = runInNewContext('gc') as () => void;
 
 const now = () => Number(process.hrtime.bigint()) / 1e6;
-const sorted = (xs: number[]) => [...xs].sort((a, b) => a - b);
-const stats = (xs: number[]) => {
-  const s = sorted(xs);
-  return { min: s[0], median: s[Math.floor(s.length / 2)], max: s[s.length - 1] };
-};
-const fmt = (xs: number[]) => {
-  const { min, median, max } = stats(xs);
-  return `min ${min.toFixed(2)} / median ${median.toFixed(2)} / max ${max.toFixed(2)} ms`;
-};
+const fmt = (xs: number[]) => range(xs, 2, ' ms');
 
 /** The answer's listings as the server sends them: fresh records, since decorating writes into them. */
 function answerOf(base: readonly ListingRecord[]) {
@@ -80,15 +74,11 @@ function main(): void {
       ratios.push(ours[round] / peer[round]);
       groupRatios.push(grouping[round] / peer[round]);
     }
-    const ratio = (xs: number[]) => {
-      const { min, median, max } = stats(xs);
-      return `min ${min.toFixed(2)} / median ${median.toFixed(2)} / max ${max.toFixed(2)}`;
-    };
     console.log(`${size} listings: ${groups} markers; supercluster ${clusters} clusters at zoom ${PEER_ZOOM}`);
     console.log(`  decorate and group  ${fmt(ours)}`);
     console.log(`  group alone         ${fmt(grouping)}`);
     console.log(`  supercluster        ${fmt(peer)}`);
-    console.log(`  ratio per round, ours / supercluster: decorate and group ${ratio(ratios)}; group alone ${ratio(groupRatios)}`);
+    console.log(`  ratio per round, ours / supercluster: decorate and group ${range(ratios)}; group alone ${range(groupRatios)}`);
   }
 }
 

@@ -5,17 +5,11 @@
 import { startStack } from '../e2e/harness';
 import { buildWebIfStale } from '../scripts/start';
 
+import { range } from './stats';
+
 const ROUNDS = 25;
 
-const sorted = (xs: number[]) => [...xs].sort((a, b) => a - b);
-const stats = (xs: number[]) => {
-  const s = sorted(xs);
-  return { min: s[0], median: s[Math.floor(s.length / 2)], max: s[s.length - 1] };
-};
-const fmt = (xs: number[]) => {
-  const { min, median, max } = stats(xs);
-  return `min ${min.toFixed(2)} / median ${median.toFixed(2)} / max ${max.toFixed(2)} ms`;
-};
+const fmt = (xs: number[]) => range(xs, 2, ' ms');
 
 interface BenchHooks {
   __qhMarkerBench?: { count: number; rerender(memo: boolean): Promise<number> };
@@ -48,11 +42,10 @@ async function main(): Promise<void> {
       kept.push(k);
       ratios.push(a / Math.max(k, 0.01));
     }
-    const r = stats(ratios);
     console.log(`${count} markers on the map, a re-render of the screen:`);
     console.log(`  elements kept       ${fmt(kept)}`);
     console.log(`  elements made anew  ${fmt(anew)}`);
-    console.log(`  ratio (made anew / kept), per round: min ${r.min.toFixed(1)} / median ${r.median.toFixed(1)} / max ${r.max.toFixed(1)}`);
+    console.log(`  ratio (made anew / kept), per round: ${range(ratios, 1)}`);
     await page.close();
   } finally {
     await stack.close();

@@ -19,6 +19,12 @@ export function show(values: number[], digits = 2): string {
   return `${s.median.toFixed(digits)} (min ${s.min.toFixed(digits)}, max ${s.max.toFixed(digits)})`;
 }
 
+/** "min 1.10 / median 1.23 / max 1.40", with the given number of decimals and a unit after it. */
+export function range(values: number[], digits = 2, unit = ''): string {
+  const s = spread(values);
+  return `min ${s.min.toFixed(digits)} / median ${s.median.toFixed(digits)} / max ${s.max.toFixed(digits)}${unit}`;
+}
+
 /** Per-round ratios of two arms measured side by side. */
 export function ratios(ours: number[], base: number[]): number[] {
   return ours.map((value, i) => value / base[i]);

@@ -31,6 +31,28 @@ export async function frameAt(page: Page, part: string, ms?: number): Promise<Fr
   return frame;
 }
 
+/** Opens the app and resolves to its root page (the service's home page) once that has loaded. */
+export async function openHome(stack: Stack, page: Page): Promise<Frame> {
+  await page.goto(stack.baseUrl + '/');
+  await page.getByTestId('web-screen-0').waitFor();
+  return frameAt(page, '/app?sv=');
+}
+
+/** Has a page go to a map address, as its links do, and waits for the map screen. */
+export async function showMapFrom(page: Page, frame: Frame, address: string): Promise<void> {
+  await frame.evaluate((to) => {
+    location.href = to;
+  }, address);
+  await page.getByTestId('map-search-view').waitFor();
+}
+
+/** Opens the app and has its root page go to a map address; resolves to the root page. */
+export async function openMapAddress(stack: Stack, page: Page, address: string): Promise<Frame> {
+  const root = await openHome(stack, page);
+  await showMapFrom(page, root, address);
+  return root;
+}
+
 /** Calls a command from a service page through its bridge object and resolves to the answer. */
 export async function call(frame: Frame, tp: string, fields: object = {}): Promise<unknown> {
   await frame.waitForFunction(() => Boolean((window as unknown as { QHSrv?: { isReady?: boolean } }).QHSrv?.isReady));

@@ -6,6 +6,7 @@ import type { Page, Request } from 'playwright-core';
 import { mapAreas } from '../service/data/mapAreas';
 import { areaListings } from '../service/data/mapListings';
 
+import { openMapAddress } from './appPages';
 import { screenshot, startStack, waitUntil, type Stack } from './harness';
 
 // The listing layer's markers in the browser: the stand-in's listings of a Toronto view as price and count
@@ -32,15 +33,7 @@ function recordSearches(page: Page): Search[] {
   return sent;
 }
 
-async function openMap(page: Page, address: string): Promise<void> {
-  await page.goto(stack.baseUrl + '/');
-  await page.getByTestId('web-screen-0').waitFor();
-  const home = await waitUntil(page, () => page.frames().find((f) => f !== page.mainFrame() && /\/app\?sv=/.test(f.url())), 'the home page');
-  await home.evaluate((to) => {
-    location.href = to;
-  }, address);
-  await page.getByTestId('map-search-view').waitFor();
-}
+const openMap = (page: Page, address: string) => openMapAddress(stack, page, address);
 
 /** A sold house of downtown Toronto that no other listing shares a marker with: the sold layer always draws it. */
 function soldHouse(): { lat: number; lng: number } {

@@ -7,7 +7,7 @@ import { communityAt, communityOf } from '../service/data/communities';
 import { findListing, listings } from '../service/data/listings';
 import { mapAreas } from '../service/data/mapAreas';
 
-import { call, frameAt } from './appPages';
+import { call, frameAt, openHome, showMapFrom } from './appPages';
 import { screenshot, startStack, waitUntil, type Stack } from './harness';
 
 // The listing layer's card and chrome in the browser, on the stand-in's listings: a marker pressed shows its card
@@ -25,14 +25,9 @@ const pinned = listings.find((l) => l.city === 'Toronto' && l.status_en === 'A' 
 
 /** Opens the app and has its root page open a map address, optionally with a listing pinned first. */
 async function openMapAt(page: Page, address: string, pin?: object): Promise<void> {
-  await page.goto(stack.baseUrl + '/');
-  await page.getByTestId('web-screen-0').waitFor();
-  const home = await frameAt(page, '/app?sv=');
+  const home = await openHome(stack, page);
   await call(home, 'storage.setItemObj', { key: 'map.feature.prop.nearby_prop', value: pin ?? null });
-  await home.evaluate((to) => {
-    location.href = to;
-  }, address);
-  await page.getByTestId('map-search-view').waitFor();
+  await showMapFrom(page, home, address);
   await page.getByTestId('listing-result-tip').waitFor();
 }
 

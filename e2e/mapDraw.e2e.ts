@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page, Request } from 'playwright-core';
 
-import { frameAt, signInApp } from './appPages';
+import { frameAt, showMapFrom, signInApp } from './appPages';
 import { screenshot, startStack, waitUntil, type Stack } from './harness';
 
 // The listing layer's drawn area and its exchanges with the service's pages in the browser: drawing and dragging
@@ -40,10 +40,7 @@ async function openMap(page: Page, tag: string, options: { signedIn?: boolean; s
   await page.getByTestId('web-screen-0').waitFor();
   const root = await frameAt(page, '/app?sv=');
   if (options.signedIn) await signInApp(stack, page, root, 'drawer');
-  await root.evaluate(() => {
-    location.href = '/1.5/mapSearch?lat=43.6532&lng=-79.3832&zoom=14&d=/1.5/index';
-  });
-  await page.getByTestId('map-search-view').waitFor();
+  await showMapFrom(page, root, '/1.5/mapSearch?lat=43.6532&lng=-79.3832&zoom=14&d=/1.5/index');
   if (options.searched === false) return searches;
   await waitUntil(page, () => searches.length > 0, 'the first listing search');
   // The search must have been answered: the draw button needs an accepted search.

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { frameAt } from './appPages';
+import { openMapAddress } from './appPages';
 import { screenshot, startStack, waitUntil, type Stack } from './harness';
 
 // The map search screen's framework in the browser: the layer menu in a layer's drag pane switching the overlays,
@@ -33,14 +33,8 @@ interface Hooks {
 
 /** Opens the app, has its root page open the map, and waits for the screen's layers. */
 async function openMap(page: Page): Promise<void> {
-  await page.goto(stack.baseUrl + '/');
-  await page.getByTestId('web-screen-0').waitFor();
-  const home = await frameAt(page, '/app?sv=');
-  await home.evaluate(() => {
-    // Without the listing layer: its own pane, menu and bar would stand where the probes' do.
-    location.href = '/1.5/mapSearch?lat=43.6532&lng=-79.3832&zoom=14&nohouse=1&d=/1.5/index';
-  });
-  await page.getByTestId('map-search-view').waitFor();
+  // Without the listing layer: its own pane, menu and bar would stand where the probes' do.
+  await openMapAddress(stack, page, '/1.5/mapSearch?lat=43.6532&lng=-79.3832&zoom=14&nohouse=1&d=/1.5/index');
   await page.waitForFunction(() => (globalThis as Hooks).__qhMap?.layers().length === 7);
 }
 

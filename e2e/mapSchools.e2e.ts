@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { schools } from '../service/data/schools';
-import { frameAt } from './appPages';
+import { openMapAddress } from './appPages';
 import { screenshot, startStack, waitUntil, type Stack } from './harness';
 
 // The school layer in the browser: markers of the schools around a Toronto position, a pressed school's boundary
@@ -21,13 +21,7 @@ const CENTRE = { lat: 43.6532, lng: -79.3832 };
 
 /** Opens the app, has its root page open the map at Toronto (the school layer is on by default), and waits for its markers. */
 async function openMap(page: Page, extra = '', centre = CENTRE): Promise<void> {
-  await page.goto(stack.baseUrl + '/');
-  await page.getByTestId('web-screen-0').waitFor();
-  const home = await frameAt(page, '/app?sv=');
-  await home.evaluate((to) => {
-    location.href = to;
-  }, `/1.5/mapSearch?lat=${centre.lat}&lng=${centre.lng}&delta=0.03&d=/1.5/index${extra}`);
-  await page.getByTestId('map-search-view').waitFor();
+  await openMapAddress(stack, page, `/1.5/mapSearch?lat=${centre.lat}&lng=${centre.lng}&delta=0.03&d=/1.5/index${extra}`);
   await page.locator('[data-testid^="school-marker-"]').first().waitFor({ state: 'attached' });
 }
 
@@ -38,6 +32,14 @@ const markerView = (page: Page, testID: string) => page.locator(`[data-testid="$
 const markerIds = (page: Page) =>
   page.locator('[data-testid^="school-marker-"]').evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')!.replace('school-marker-', '')).sort());
 const boundaryPaths = (page: Page) => page.locator('[data-testid="map-search-view"] path[stroke="#FF3333"]');
+
+/** The white a pane shows under its last part (`last`, a locator inside it). */
+async function whiteUnder(page: Page, last: ReturnType<Page['locator']>): Promise<number> {
+  const pane = await page.getByTestId('bottom-pane-white').boundingBox();
+  const content = await last.boundingBox();
+  assert.ok(pane && content);
+  return pane.y + pane.height - (content.y + content.height);
+}
 
 test('the school layer shows the schools around Toronto; pressing one draws its boundary and opens its pane', async () => {
   const page = await stack.newPage();
@@ -58,7 +60,16 @@ test('the school layer shows the schools around Toronto; pressing one draws its 
   await pane.getByText(school.nm, { exact: true }).waitFor();
   assert.ok(await pane.getByText('Key Facts').isVisible());
   assert.ok(await pane.getByText(`${school.addr}, Toronto`).isVisible());
+  // The pane ends under its key facts, with no empty white below them.
+  assert.ok((await whiteUnder(page, pane.getByTestId('key-facts'))) <= 20, 'the pane fits its key facts');
   await screenshot(page, 'map-schools-selected');
+
+  // A university's pane holds its name and address alone, and is no taller than they are.
+  const university = schools.find((s) => s.nm === 'Queen Street University')!;
+  await markerView(page, `school-marker-${university._id}`).click();
+  await pane.getByText(university.nm, { exact: true }).waitFor();
+  assert.ok((await whiteUnder(page, page.getByTestId('bottom-pane-title'))) <= 20, 'the pane fits the university\'s name');
+  await screenshot(page, 'map-schools-university');
 
   // A school with a park cut out of its boundary: the hole is a second ring of the drawn path.
   const holed = schools.find((s) => s.nm === 'Riverdale Collegiate')!;
@@ -101,6 +112,12 @@ test('with listings off the results lie in a drag pane; the filter panel narrows
   await count.waitFor();
   const before = await markerIds(page);
   assert.match(await count.innerText(), new RegExp(`^${before.length}/\\d+ Results$`));
+  // Closed, the pane shows its count and its layer menu whole, and no row cut in half at the screen's foot.
+  const foot = page.viewportSize()!.height;
+  const menu = await page.getByTestId('layer-chip-Schools').boundingBox();
+  assert.ok(menu && menu.y + menu.height <= foot, 'the layer menu shows whole');
+  const firstName = await page.locator('[data-testid^="school-row-"]').first().locator('div[dir="auto"]').first().boundingBox();
+  assert.ok(firstName && firstName.y >= foot, `the first row waits below the screen's foot: its name at ${firstName?.y}`);
   await screenshot(page, 'map-schools-result-list');
 
   // Choosing the active overlay again in the pane's layer menu opens the filter panel.

@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Frame, Page, Request } from 'playwright-core';
 
+import { openHome, openMapAddress, showMapFrom } from './appPages';
 import { screenshot, startStack, waitUntil, type Stack } from './harness';
 
 // The native map search screen in the browser: opened by a page's map address, where it stores its last region,
@@ -66,24 +67,9 @@ async function dragMap(page: Page, dx: number, dy: number): Promise<void> {
   await page.mouse.up();
 }
 
-/** Opens the app and has its root page navigate to a map address. */
-async function openMapAddress(page: Page, address: string): Promise<void> {
-  await page.goto(stack.baseUrl + '/');
-  await page.getByTestId('web-screen-0').waitFor();
-  await page.waitForFunction(() => Boolean((globalThis as AppHooks).__qhApp));
-  const home = await rootFrame(page, /\/app\?sv=/);
-  await home.evaluate((to) => {
-    location.href = to;
-  }, address);
-  await page.getByTestId('map-search-view').waitFor();
-}
-
 test('a page opens the map at its address, the map keeps its last region for the next opening, and back returns to the page', async () => {
   const page = await stack.newPage();
-  await page.goto(stack.baseUrl + '/');
-  await page.getByTestId('web-screen-0').waitFor();
-  await page.waitForFunction(() => Boolean((globalThis as AppHooks).__qhApp));
-  const home = await rootFrame(page, /\/app\?sv=/);
+  const home = await openHome(stack, page);
 
   // The home page's map link: loc=43.6532,-79.3832&zoom=12&d=/1.5/index.
   await home.getByRole('link', { name: 'Map', exact: true }).click();
@@ -111,10 +97,7 @@ test('a page opens the map at its address, the map keeps its last region for the
   );
 
   // A map address without a position opens the map where it was left.
-  await back.evaluate(() => {
-    location.href = '/1.5/mapSearch?d=/1.5/index';
-  });
-  await page.getByTestId('map-search-view').waitFor();
+  await showMapFrom(page, back, '/1.5/mapSearch?d=/1.5/index');
   const reopened = await mapCentre(page);
   assert.ok(near(reopened.lat, moved.lat) && near(reopened.lng, moved.lng), `reopened at ${reopened.lat},${reopened.lng}, left at ${moved.lat},${moved.lng}`);
   assert.ok(near(reopened.latitudeDelta, moved.delta, moved.delta / 100), `with the stored span ${moved.delta}: ${reopened.latitudeDelta}`);
@@ -124,7 +107,7 @@ test('a page opens the map at its address, the map keeps its last region for the
 
 test('a map address with a house pin and a box: the box is shown whole, the pin pulses on its point', async () => {
   const page = await stack.newPage();
-  await openMapAddress(page, '/1.5/mapSearch?lat=43.7&lng=-79.4&bbox=-79.5,43.6,-79.3,43.8&hMarker=1&d=/1.5/index');
+  await openMapAddress(stack, page, '/1.5/mapSearch?lat=43.7&lng=-79.4&bbox=-79.5,43.6,-79.3,43.8&hMarker=1&d=/1.5/index');
   // The box is fitted 100 ms after the map is ready, whole: on a tall screen its width decides.
   const centre = await waitUntil(
     page,
@@ -177,7 +160,7 @@ const mapPageAsks = (asked: Asked[]) => asked.filter((a) => a.path === '/1.5/pag
 test('the map asks its page data and the sub-types of the mode its address names', async () => {
   const page = await stack.newPage();
   const asked = recordRequests(page);
-  await openMapAddress(page, '/1.5/mapSearch?lat=43.65&lng=-79.38&mapmode=commercial&ptype2=Office&d=/1.5/index');
+  await openMapAddress(stack, page, '/1.5/mapSearch?lat=43.65&lng=-79.38&mapmode=commercial&ptype2=Office&d=/1.5/index');
   await waitUntil(page, () => asked.some((a) => a.path === '/1.5/props/ptype2s.json' && a.body.ptype === 'Commercial'), 'the commercial sub-types asked');
   const [data] = mapPageAsks(asked);
   assert.ok(data, 'the map page data was asked');
@@ -191,7 +174,7 @@ test('a page-data load that fails is asked again at the next settled region', as
   await stack.setFaults({ '/1.5/pageData': { status: 503 } });
   const page = await stack.newPage();
   const asked = recordRequests(page);
-  await openMapAddress(page, '/1.5/mapSearch?lat=43.65&lng=-79.38&d=/1.5/index');
+  await openMapAddress(stack, page, '/1.5/mapSearch?lat=43.65&lng=-79.38&d=/1.5/index');
   // The start-up's load fails; the first settled region asks again only when it comes after that failure.
   await waitUntil(page, () => mapPageAsks(asked).length >= 1, 'the start-up load');
   await page.waitForTimeout(800);

@@ -5,7 +5,7 @@ import type { Frame, Page } from 'playwright-core';
 
 import { coopHouses } from '../service/data/coops';
 import { stigmaHouses } from '../service/data/stigma';
-import { call, frameAt } from './appPages';
+import { call, frameAt, openHome, showMapFrom } from './appPages';
 import { screenshot, startStack, waitUntil, type Stack } from './harness';
 
 // The co-op, stigmatized-house, close-layers and city layers in the browser, signed in as the co-op and
@@ -36,9 +36,7 @@ const routes = (page: Page) => page.evaluate(() => (globalThis as { __qhApp?: { 
 
 /** Opens the app, signs in on the log-in page in the root page and waits until the app holds the session. */
 async function signedIn(page: Page): Promise<Frame> {
-  await page.goto(stack.baseUrl + '/');
-  await page.getByTestId('web-screen-0').waitFor();
-  const home = await frameAt(page, '/app?sv=');
+  const home = await openHome(stack, page);
   await home.evaluate(() => {
     location.href = '/1.5/user/login';
   });
@@ -55,10 +53,7 @@ async function signedIn(page: Page): Promise<Frame> {
 }
 
 async function openMap(page: Page, root: Frame, query: string): Promise<void> {
-  await root.evaluate((to) => {
-    location.href = to;
-  }, `/1.5/mapSearch?${query}&d=/1.5/index`);
-  await page.getByTestId('map-search-view').waitFor();
+  await showMapFrom(page, root, `/1.5/mapSearch?${query}&d=/1.5/index`);
   await waitUntil(page, () => hooks(page), 'the map screen hooks');
 }
 
@@ -111,6 +106,10 @@ test('co-op waits for zoom 8, the city page moves the map there, and each layer 
   // A co-op's pane.
   await page.locator('[data-testid^="coop-marker-"] > div').first().click();
   await page.getByTestId('coopHouseModal-body').waitFor();
+  // The pane ends under its body, with no empty white below it.
+  const sheet = await page.getByTestId('bottom-pane-white').boundingBox();
+  const body = await page.getByTestId('coopHouseModal-body').boundingBox();
+  assert.ok(sheet && body && sheet.y + sheet.height - (body.y + body.height) <= 20, 'the co-op pane fits its body');
   await screenshot(page, 'overlays-coop-pane');
   await page.getByTestId('bottom-pane-close').click();
   await page.getByTestId('coopHouseModal-body').waitFor({ state: 'detached' });
@@ -171,9 +170,7 @@ const rad = (deg: number) => (deg * Math.PI) / 180;
 
 test('measuring three points shows the length and area of a hand computation (the layer added through the screen’s hooks)', async () => {
   const page = await stack.newPage();
-  await page.goto(stack.baseUrl + '/');
-  await page.getByTestId('web-screen-0').waitFor();
-  await openMap(page, await frameAt(page, '/app?sv='), 'lat=43.6532&lng=-79.3832&zoom=16');
+  await openMap(page, await openHome(stack, page), 'lat=43.6532&lng=-79.3832&zoom=16');
   await page.evaluate(() => (globalThis as Hooks).__qhMap?.addLayer('MapMeasure'));
   await page.getByTestId('measure-hint').waitFor();
   assert.equal(await page.getByTestId('citySelectBtn').count(), 0, 'the measuring layer holds the header');

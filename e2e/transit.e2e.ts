@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import type { Frame, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
+import { openMapAddress } from './appPages';
 import { screenshot, startStack, waitUntil, type Stack } from './harness';
 
 // The transit layer on the native map in the browser, against the stand-in's network of downtown Toronto: lines and
@@ -15,32 +16,12 @@ after(async () => {
   await stack?.close();
 });
 
-interface AppHooks {
-  __qhApp?: unknown;
-}
-
 const LINE_1 = '#FFC41E';
 const LINE_2 = '#00923F';
 const STREETCAR = '#DA251D';
 const CIRCLE = '#F4604D';
 // Downtown, from Union up to Bloor: both subway lines run through it.
 const DOWNTOWN = '/1.5/mapSearch?loc=43.6560,-79.3880&delta=0.04&transit=1&nohouse=1';
-
-function rootFrame(page: Page, url: RegExp): Promise<Frame> {
-  return waitUntil(page, () => page.frames().find((f) => f !== page.mainFrame() && url.test(f.url())), `a root page at ${url}`);
-}
-
-/** Opens the app and has its root page navigate to a map address. */
-async function openMapAddress(page: Page, address: string): Promise<void> {
-  await page.goto(stack.baseUrl + '/');
-  await page.getByTestId('web-screen-0').waitFor();
-  await page.waitForFunction(() => Boolean((globalThis as AppHooks).__qhApp));
-  const home = await rootFrame(page, /\/app\?sv=/);
-  await home.evaluate((to) => {
-    location.href = to;
-  }, address);
-  await page.getByTestId('map-search-view').waitFor();
-}
 
 /** The map's drawn lines and circles of one stroke colour. */
 const shapes = (page: Page, stroke: string) => page.locator(`[data-testid="map-search-view"] .leaflet-overlay-pane path[stroke="${stroke}"]`);
@@ -72,7 +53,7 @@ async function openPanel(page: Page): Promise<void> {
 
 test('the layer shows the lines and stops of the visible region and counts them; the layer menu reopens its panel and switches it off', async () => {
   const page = await stack.newPage();
-  await openMapAddress(page, DOWNTOWN);
+  await openMapAddress(stack, page, DOWNTOWN);
   await waitForCount(page, LINE_1, (n) => n === 1, 'line 1 drawn');
   await waitForCount(page, LINE_2, (n) => n === 1, 'line 2 drawn');
   for (const stop of ['stop-union', 'stop-king', 'stop-bloorYonge', 'stop-stGeorge']) await pin(page, stop).waitFor();
@@ -97,7 +78,7 @@ test('the layer shows the lines and stops of the visible region and counts them;
 
 test('choosing a route draws it alone and lists its stops; a type only the server offers is listed, and drawn once chosen', async () => {
   const page = await stack.newPage();
-  await openMapAddress(page, DOWNTOWN);
+  await openMapAddress(stack, page, DOWNTOWN);
   await waitForCount(page, LINE_2, (n) => n === 1, 'line 2 drawn');
   await openPanel(page);
   await page.getByTestId('transit-route-shp-ttc-2').click();
@@ -130,7 +111,7 @@ test('choosing a route draws it alone and lists its stops; a type only the serve
 
 test('pressing a stop draws its circle and lists its routes; changing the radius redraws the circle', async () => {
   const page = await stack.newPage();
-  await openMapAddress(page, DOWNTOWN);
+  await openMapAddress(stack, page, DOWNTOWN);
   await pin(page, 'stop-bloorYonge').click();
   const panel = page.getByTestId('transit-stop-panel');
   await panel.waitFor();

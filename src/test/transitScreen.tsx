@@ -1,10 +1,40 @@
+import { act, screen } from '@testing-library/react-native';
+
 import { requestStdFn } from '@/core/request';
 import type { MapTransit } from '@/map/overlays/MapTransit';
+import type { BBox } from '@/map/overlays/transit/state';
 
+import { fakeMap } from './fakeMap';
 import { advance, renderMapScreen } from './mapScreen';
 
-// A test file using these helpers mocks the server-function call:
-//   jest.mock('@/core/request', () => ({ ...jest.requireActual('@/core/request'), requestStdFn: jest.fn(), mainRequest: ... }));
+// A test file using these helpers mocks the server-function call (the transit functions answer from the fake
+// network below; the listing layer's own start-up waits for ever):
+//   jest.mock('@/core/request', () => ({ ...jest.requireActual('@/core/request'), requestStdFn: jest.fn(), mainRequest: jest.fn(() => new Promise(() => undefined)) }));
+// and calls `setUpTransitTests()` once at its top.
+
+/** Fake timers, and a fresh fake map and a quiet log for each test. */
+export function setUpTransitTests(): void {
+  jest.useFakeTimers();
+  beforeEach(() => {
+    fakeMap.reset();
+    globalThis.qhLog = jest.fn();
+  });
+  afterEach(() => {
+    globalThis.qhLog = undefined;
+  });
+}
+
+/** Downtown Toronto, the view the transit tests show. */
+export const DOWNTOWN: BBox = [-79.42, 43.63, -79.35, 43.69];
+
+/** The padding the screen keeps at the map's edges (room for the transit panel at its bottom). */
+export const mapPadding = () => screen.getByTestId('map-search-view').props.mapPadding as { bottom: number };
+
+/** The layer hears a settled region, as the screen hands it on. */
+export async function showRegion(layer: MapTransit, zoom = 14.5, bbox: BBox = DOWNTOWN): Promise<void> {
+  await act(async () => layer.regionChanged({ bbox, zoom, self: layer.map }, layer.map));
+  await settle();
+}
 
 type Answer = (p: Record<string, unknown>) => unknown;
 

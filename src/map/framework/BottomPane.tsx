@@ -22,7 +22,7 @@ const TITLE_BAR_RED = '#E03131';
 /** A white sheet across the bottom of the map screen, above all else on it, for choices and help. */
 export function BottomPane({ title, cbClose, hideTitleBar = false, statusBar, height = 240, children }: BottomPaneProps) {
   return (
-    <View style={[styles.sheet, { height }]} testID="bottom-pane">
+    <View style={[bottomSheet.sheet, styles.sheet, { height }]} testID="bottom-pane">
       {hideTitleBar ? null : (
         <QHNavBar
           title={{ title: title ?? '' }}
@@ -32,25 +32,21 @@ export function BottomPane({ title, cbClose, hideTitleBar = false, statusBar, he
           statusBar={statusBar}
         />
       )}
-      <View style={styles.body} testID="bottom-pane-content">
+      <View style={bottomSheet.body} testID="bottom-pane-content">
         {children}
       </View>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: '#fff',
-    overflow: 'hidden',
-    elevation: 12,
-    // Above every other view of the map screen, its toast excepted.
-    zIndex: 30,
-  },
-  titleBar: { backgroundColor: TITLE_BAR_RED },
+/** What the map's bottom sheets share: a white sheet across the screen's foot, and a body that fills it. */
+export const bottomSheet = StyleSheet.create({
+  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: '#fff' },
   body: { flex: 1 },
+});
+
+const styles = StyleSheet.create({
+  // Above every other view of the map screen, its toast excepted.
+  sheet: { overflow: 'hidden', elevation: 12, zIndex: 30 },
+  titleBar: { backgroundColor: TITLE_BAR_RED },
 });

@@ -1,8 +1,12 @@
 import { render, screen, userEvent, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
+import { useSafeAreaInsets } from '@/platform/safeArea';
 import { Text } from '@/core/ui/Text';
 
+
 import { BottomPaneWhite } from './BottomPaneWhite';
+
+jest.mock('@/platform/safeArea', () => ({ useSafeAreaInsets: jest.fn(() => ({ top: 0, bottom: 0, left: 0, right: 0 })) }));
 
 const { width } = Dimensions.get('window');
 
@@ -53,5 +57,15 @@ describe('BottomPaneWhite', () => {
     await rerender(<BottomPaneWhite title="t" height={400} />);
     expect(screen.getByTestId('bottom-pane-white')).toHaveStyle({ height: 400 });
     expect(within(screen.getByTestId('bottom-pane-white')).queryByText('Body')).toBeNull();
+  });
+
+  it('fitted, takes its content\'s height up to the one given, its content kept above the home indicator', async () => {
+    jest.mocked(useSafeAreaInsets).mockReturnValueOnce({ top: 47, bottom: 34, left: 0, right: 0 });
+    await render(<BottomPaneWhite title="Queen Street University" height={125} fit />);
+    const sheet = screen.getByTestId('bottom-pane-white');
+    expect(sheet).toHaveStyle({ maxHeight: 125 });
+    expect(sheet).not.toHaveStyle({ height: 125 });
+    expect(screen.getByTestId('bottom-pane-body')).toHaveStyle({ paddingBottom: 44 });
+    expect(screen.getByTestId('bottom-pane-body')).not.toHaveStyle({ flex: 1 });
   });
 });

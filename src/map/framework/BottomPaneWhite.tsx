@@ -1,12 +1,16 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from '@/platform/safeArea';
 import { Text } from '@/core/ui/Text';
 
 import { palette } from '@/core/colors';
 import { Icon } from '@/core/icons';
 
+import { bottomSheet } from './BottomPane';
+
 const TITLE_ROW_HEIGHT = 45;
 const CLOSE_HIT_SLOP = { top: 10, bottom: 10 };
+const FIT_PADDING = 10;
 
 export interface BottomPaneWhiteProps {
   /** One line, cut at the end. */
@@ -20,16 +24,20 @@ export interface BottomPaneWhiteProps {
   cbClose?: () => void;
   /** The sheet's height (240 when not given). */
   height?: number;
+  /** The sheet takes its content's height, `height` at the most, so that a short card leaves no empty white under it. */
+  fit?: boolean;
   children?: ReactNode;
 }
 
 /** A white sheet at the bottom of the map for a layer's detail or result card, with a title row and a close icon. */
-export function BottomPaneWhite({ title, title1b, title2, onPress, cbClose, height = 240, children }: BottomPaneWhiteProps) {
+export function BottomPaneWhite({ title, title1b, title2, onPress, cbClose, height = 240, fit = false, children }: BottomPaneWhiteProps) {
   const { width } = useWindowDimensions();
+  // A fitted sheet keeps its content above the phone's home indicator.
+  const { bottom: inset } = useSafeAreaInsets();
   const titleWidth = title1b ? width - 40 : width / 2;
   return (
-    <View style={[styles.sheet, { height }]} testID="bottom-pane-white">
-      <View style={styles.body} testID="bottom-pane-body">
+    <View style={[bottomSheet.sheet, styles.sheet, fit ? { maxHeight: height } : { height }]} testID="bottom-pane-white">
+      <View style={fit ? { flexShrink: 1, paddingBottom: FIT_PADDING + inset } : bottomSheet.body} testID="bottom-pane-body">
         <View style={styles.titleSpace} />
         {children}
       </View>
@@ -60,11 +68,6 @@ export function BottomPaneWhite({ title, title1b, title2, onPress, cbClose, heig
 
 const styles = StyleSheet.create({
   sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: 'white',
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
     shadowColor: '#000',
@@ -74,7 +77,6 @@ const styles = StyleSheet.create({
     elevation: 8,
     zIndex: 20,
   },
-  body: { flex: 1 },
   titleSpace: { height: TITLE_ROW_HEIGHT },
   titleRow: {
     position: 'absolute',

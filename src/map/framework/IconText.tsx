@@ -1,7 +1,7 @@
-import { Image, type ImageSourcePropType, StyleSheet, View } from 'react-native';
+import { Image, type ImageSourcePropType, StyleSheet } from 'react-native';
 import { Text } from '@/core/ui/Text';
 
-import { BubbleArrow } from './BubbleArrow';
+import { MarkerBubble } from './MarkerBubble';
 
 export interface IconTextProps {
   icon: ImageSourcePropType;
@@ -17,28 +17,17 @@ export interface IconTextProps {
 export function IconText({ icon, text, fontSize = 13, backgroundColor = '#5A5FFF', borderColor = '#e03131' }: IconTextProps) {
   const label = text ?? '';
   return (
-    <View style={styles.column} testID="icon-text">
-      <View style={[styles.bubble, { backgroundColor, borderColor }]}>
-        <Image source={icon} resizeMode="stretch" style={styles.icon} testID="icon-text-icon" />
-        <Text style={[styles.text, { fontSize }, label ? styles.textSpace : null]} numberOfLines={1}>
-          {label}
-        </Text>
-      </View>
-      <BubbleArrow fill={backgroundColor} border={borderColor} />
-    </View>
+    <MarkerBubble fill={backgroundColor} border={borderColor} style={styles.bubble} testID="icon-text">
+      <Image source={icon} resizeMode="stretch" style={styles.icon} testID="icon-text-icon" />
+      <Text style={[styles.text, { fontSize }, label ? styles.textSpace : null]} numberOfLines={1}>
+        {label}
+      </Text>
+    </MarkerBubble>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center' },
-  bubble: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderRadius: 13,
-    paddingHorizontal: 2,
-    paddingVertical: 1,
-  },
+  bubble: { borderRadius: 13, paddingHorizontal: 2, paddingVertical: 1 },
   icon: { width: 22, height: 22, borderRadius: 11 },
   text: { color: 'white' },
   textSpace: { marginLeft: 3, marginRight: 5 },

@@ -16,6 +16,11 @@ export interface LayerMenuProps {
   style?: StyleProp<ViewStyle>;
 }
 
+const CHIP_HEIGHT = 28;
+const ROW_PADDING = 4;
+/** The height of the menu row: its chips and the padding above and below them. */
+export const LAYER_MENU_HEIGHT = CHIP_HEIGHT + 2 * ROW_PADDING;
+
 const ACTIVE = { text: '#007AFF', pill: '#E1EFFF' };
 const INACTIVE = { icon: '#999', text: '#666', pill: '#f5f5f5' };
 
@@ -94,13 +99,13 @@ export function LayerMenu({ map, style }: LayerMenuProps) {
 }
 
 const styles = StyleSheet.create({
-  menu: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4, paddingLeft: 10 },
+  menu: { flexDirection: 'row', alignItems: 'center', paddingVertical: ROW_PADDING, paddingLeft: 10 },
   separator: { width: StyleSheet.hairlineWidth, height: 20, backgroundColor: '#ccc', marginRight: CHIP_MARGIN },
   row: { flex: 1 },
   chip: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 28,
+    height: CHIP_HEIGHT,
     paddingHorizontal: 10,
     borderRadius: 14,
     marginRight: CHIP_MARGIN,

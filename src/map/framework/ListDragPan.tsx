@@ -15,6 +15,9 @@ import { DragPaneAnimator, type DragPaneSettings } from './dragPaneAnimator';
 import { paneGeometry } from './dragPaneMotion';
 import { LayerMenu as ScreenLayerMenu, type LayerMenuScreen } from './LayerMenu';
 
+/** The grab strip across the pane's top, which drags and taps it. */
+export const PANE_STRIP_HEIGHT = 55;
+
 // Read once: the pane's travel is fixed for the app's run.
 const windowHeight = Dimensions.get('window').height;
 
@@ -128,7 +131,7 @@ const styles = StyleSheet.create({
     elevation: 6,
     zIndex: 10,
   },
-  strip: { width: '100%', height: 55 },
+  strip: { width: '100%', height: PANE_STRIP_HEIGHT },
   grabBar: { alignSelf: 'center', marginTop: 5, width: 50, height: 6, borderRadius: 3, backgroundColor: '#d8d8d8' },
   tapArea: { position: 'absolute', top: 0, left: 0, right: 0, height: 50, backgroundColor: 'transparent' },
   content: { flex: 1, flexDirection: 'column', width: '100%' },

@@ -204,7 +204,7 @@ describe('selecting a school', () => {
     await openWithSchools();
     await press('school-marker-U1');
     expect([...callsOf('getSchBnd'), ...callsOf('getPrivateSchool')]).toEqual([]);
-    expect(view.getByTestId('bottom-pane-white').props.style).toEqual(expect.arrayContaining([expect.objectContaining({ height: 125 })]));
+    expect(view.getByTestId('bottom-pane-white').props.style).toEqual(expect.arrayContaining([expect.objectContaining({ maxHeight: 125 })]));
     expect(view.queryByTestId('key-facts')).toBeNull();
     await settle();
     expect(callsOf('findMapSchools')).toHaveLength(2);

@@ -1,40 +1,16 @@
 import { act, fireEvent, screen as view } from '@testing-library/react-native';
 
 import { eventEmitter } from '@/core/events';
-import { fakeMap } from '@/test/fakeMap';
 import { advance } from '@/test/mapScreen';
-import { BLOOR, KING, openTransitMap, settle, UNION } from '@/test/transitScreen';
+import { BLOOR, DOWNTOWN, KING, mapPadding as padding, openTransitMap, settle, setUpTransitTests, showRegion, UNION } from '@/test/transitScreen';
 import type { MapFeature } from '@/map/framework/MapFeature';
 
-import type { MapTransit } from './MapTransit';
-import type { BBox } from './transit/state';
-
 // The transit functions answer from a fake network; the listing layer's own start-up waits for ever.
-jest.mock('@/core/request', () => ({
-  ...jest.requireActual('@/core/request'),
-  requestStdFn: jest.fn(),
-  mainRequest: jest.fn(() => new Promise(() => undefined)),
-}));
-jest.useFakeTimers();
+jest.mock('@/core/request', () => ({ ...jest.requireActual('@/core/request'), requestStdFn: jest.fn(), mainRequest: jest.fn(() => new Promise(() => undefined)) }));
+setUpTransitTests();
 
-beforeEach(() => {
-  fakeMap.reset();
-  globalThis.qhLog = jest.fn();
-});
-afterEach(() => {
-  globalThis.qhLog = undefined;
-});
-
-const BOX: BBox = [-79.42, 43.63, -79.35, 43.69];
-const padding = () => view.getByTestId('map-search-view').props.mapPadding as { bottom: number };
 const lines = () => view.queryAllByTestId('map-polyline');
 const switchOf = (layer: MapFeature) => layer.onOffView()!;
-
-/** The layer hears a settled region, as the screen hands it on. */
-async function showRegion(layer: MapTransit, zoom = 14.5, bbox: BBox = BOX): Promise<void> {
-  await act(async () => layer.regionChanged({ bbox, zoom, self: layer.map }, layer.map));
-  await settle();
-}
 
 describe('switching', () => {
   it('opens the panel, keeps room for it at the map\'s bottom and searches the view the map shows', async () => {
@@ -94,7 +70,7 @@ describe('switching', () => {
   it('keeps the view it hears while off, and searches nothing', async () => {
     const { layer, server } = await openTransitMap({ transit: 0 });
     await showRegion(layer, 15.2);
-    expect(layer.state).toMatchObject({ bbox: BOX, zoom: 15.2 });
+    expect(layer.state).toMatchObject({ bbox: DOWNTOWN, zoom: 15.2 });
     expect(server.calls.map((call) => call.fn)).toEqual(['getRouteTpsByProv']);
   });
 });

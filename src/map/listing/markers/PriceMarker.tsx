@@ -1,12 +1,11 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Icon } from '@/core/icons';
-import { Text } from '@/core/ui/Text';
 
-import { BubbleArrow } from '@/map/framework/BubbleArrow';
+import { MarkerBubble } from '@/map/framework/MarkerBubble';
 
 import { faceColours } from './faceColours';
-import { agentPictureOf, AgentPicture, badgeStyles, SuffixLetter, VerifiedIcon } from './MarkerBadges';
+import { agentPictureOf, badgeStyles, PriceWithBadges } from './MarkerBadges';
 
 export interface PriceMarkerProps {
   amount?: string | null;
@@ -31,32 +30,15 @@ export function PriceMarker(props: PriceMarkerProps) {
   const agent = isTopUp ? agentPictureOf(props.adrltr) : null;
   const history = Boolean(showing || showingPassed);
   return (
-    <View style={styles.column} testID="price-marker">
-      <View style={[styles.bubble, { backgroundColor: fill, borderColor: border }]} testID="price-marker-bubble">
-        <Text style={[styles.text, { fontSize }]} numberOfLines={1}>
-          {amount ?? ''}
-        </Text>
-        {agent ? <AgentPicture avt={agent} /> : null}
-        {suffix && !agent && !verified && !history ? <SuffixLetter letter={suffix} /> : null}
-        {verified ? <VerifiedIcon /> : null}
-        {history ? <Icon name="qhhistory" size={12} color={showing ? '#fff' : '#999999'} style={badgeStyles.icon} testID="marker-history" /> : null}
-        {group ? <Icon name="qhgroup" size={12} color="#fff" style={[badgeStyles.icon, styles.bold]} testID="marker-group" /> : null}
-      </View>
-      <BubbleArrow fill={fill} border={border} />
-    </View>
+    <MarkerBubble fill={fill} border={border} style={styles.bubble} testID="price-marker" bubbleTestID="price-marker-bubble">
+      <PriceWithBadges amount={amount} fontSize={fontSize} agent={agent} suffix={suffix} verified={verified} letterTaken={history} />
+      {history ? <Icon name="qhhistory" size={12} color={showing ? '#fff' : '#999999'} style={badgeStyles.icon} testID="marker-history" /> : null}
+      {group ? <Icon name="qhgroup" size={12} color="#fff" style={[badgeStyles.icon, styles.bold]} testID="marker-group" /> : null}
+    </MarkerBubble>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center' },
-  bubble: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderRadius: 11,
-    paddingHorizontal: 5,
-    paddingVertical: 2,
-  },
-  text: { color: '#fff' },
+  bubble: { borderRadius: 11, paddingHorizontal: 5, paddingVertical: 2 },
   bold: { fontWeight: 'bold' },
 });

@@ -1,11 +1,9 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { Text } from '@/core/ui/Text';
-
-import { BubbleArrow } from '@/map/framework/BubbleArrow';
+import { MarkerBubble } from '@/map/framework/MarkerBubble';
 
 import { selectedColours, topUpColours } from './faceColours';
-import { agentPictureOf, AgentPicture, SuffixLetter, VerifiedIcon } from './MarkerBadges';
+import { agentPictureOf, PriceWithBadges } from './MarkerBadges';
 
 export interface TopPriceMarkerProps {
   amount?: string | null;
@@ -19,31 +17,13 @@ export interface TopPriceMarkerProps {
 /** The bubble of a top-up listing drawn above its group's count: a taller orange box with the agent's picture. */
 export function TopPriceMarker({ amount, suffix, isSelected, adrltr, verified, fontSize = 11 }: TopPriceMarkerProps) {
   const { fill, border } = isSelected ? selectedColours : topUpColours;
-  const agent = agentPictureOf(adrltr);
   return (
-    <View style={styles.column} testID="top-price-marker">
-      <View style={[styles.box, { backgroundColor: fill, borderColor: border }]} testID="top-price-marker-box">
-        <Text style={[styles.text, { fontSize }]} numberOfLines={1}>
-          {amount ?? ''}
-        </Text>
-        {agent ? <AgentPicture avt={agent} /> : null}
-        {suffix && !agent && !verified ? <SuffixLetter letter={suffix} /> : null}
-        {verified ? <VerifiedIcon /> : null}
-      </View>
-      <BubbleArrow fill={fill} border={border} />
-    </View>
+    <MarkerBubble fill={fill} border={border} style={styles.box} testID="top-price-marker" bubbleTestID="top-price-marker-box">
+      <PriceWithBadges amount={amount} fontSize={fontSize} agent={agentPictureOf(adrltr)} suffix={suffix} verified={verified} />
+    </MarkerBubble>
   );
 }
 
 const styles = StyleSheet.create({
-  column: { alignItems: 'center' },
-  box: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderRadius: 5,
-    paddingHorizontal: 5,
-    paddingVertical: 5,
-  },
-  text: { color: '#fff' },
+  box: { borderRadius: 5, paddingHorizontal: 5, paddingVertical: 5 },
 });

@@ -232,6 +232,7 @@ export class TwinOverlay<R extends TwinRecord> extends MapFeature<TwinState<R>> 
         <BottomPaneWhite
           key={spec.paneKey}
           height={PANE_HEIGHT}
+          fit
           title={spec.paneTitle(selected) || ' '}
           title1b={spec.paneSubtitle(selected) || ' '}
           cbClose={() => this.closeModal()}

@@ -18,8 +18,8 @@ export function SchoolDetailPane({ school, onOpen, onClose }: { school: SchoolRe
   const higher = isUniversityOrCollege(school);
   const note = keyFactsNote(school);
   return (
-    <BottomPaneWhite title={school.nm ?? ''} title1b={addressLine(school)} onPress={onOpen} cbClose={onClose} height={higher ? 125 : 230}>
-      <View style={styles.body} testID="school-pane">
+    <BottomPaneWhite title={school.nm ?? ''} title1b={addressLine(school)} onPress={onOpen} cbClose={onClose} height={higher ? 125 : 230} fit>
+      <View style={styles.paneBody} testID="school-pane">
         <SchoolTypeChips record={school} />
         {higher ? null : (
           <>
@@ -84,6 +84,7 @@ export function HomeSchoolList({
 
 const styles = StyleSheet.create({
   body: { flex: 1, paddingHorizontal: 10 },
+  paneBody: { paddingHorizontal: 10 },
   list: { flex: 1 },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: palette.main_grey_3, marginVertical: 6 },
   factsHeader: { flexDirection: 'row', alignItems: 'center' },

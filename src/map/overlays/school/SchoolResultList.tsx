@@ -1,11 +1,12 @@
 import { useRef } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { palette } from '@/core/colors';
 import { l10n } from '@/core/i18n';
 import { Text } from '@/core/ui/Text';
 
-import { ListDragPan, type ListDragPanHandle, type ListDragPanProps } from '@/map/framework/ListDragPan';
+import { LAYER_MENU_HEIGHT } from '@/map/framework/LayerMenu';
+import { ListDragPan, PANE_STRIP_HEIGHT, type ListDragPanHandle, type ListDragPanProps } from '@/map/framework/ListDragPan';
 import type { SchoolRecord } from '@/map/overlays/schoolRecord';
 
 import { resultCountLine, schoolRows } from './resultRows';
@@ -22,7 +23,10 @@ export interface SchoolResultListProps {
   layerMenuMap: ListDragPanProps['layerMenuMap'];
 }
 
-const PAN_SHOW_VALUE = Platform.OS === 'android' ? 125 : 110;
+// The count lies over the strip's lower part, so the closed pane shows the strip and the menu row, with a little
+// of the first row's top padding under them: no row is shown cut in half.
+const TOP_HEIGHT = 36;
+const PAN_SHOW_VALUE = PANE_STRIP_HEIGHT + LAYER_MENU_HEIGHT + 6;
 
 /** The layer's results while listings are off: a drag pane with the count, a LIST button and one row per school and boundary. */
 export function SchoolResultList({ schools, schCnt, scroll, onSelect, onScroll, layerMenuMap }: SchoolResultListProps) {
@@ -64,7 +68,7 @@ export function SchoolResultList({ schools, schCnt, scroll, onSelect, onScroll, 
 }
 
 const styles = StyleSheet.create({
-  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 10, marginTop: -36, height: 36 },
+  top: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 10, marginTop: -TOP_HEIGHT, height: TOP_HEIGHT },
   count: { flexShrink: 1 },
   countLine: { fontSize: 14, fontWeight: 'bold', color: palette.main_black },
   hint: { fontSize: 12, color: palette.main_grey, marginTop: 2 },

@@ -2,37 +2,16 @@ import { act, fireEvent, screen as view } from '@testing-library/react-native';
 
 import { glyphMap } from '@/core/icons';
 import { fakeMap } from '@/test/fakeMap';
-import { BUS_LINE, KING, openTransitMap, settle, SUB_LINE_1, UNION } from '@/test/transitScreen';
-
-import type { MapTransit } from '../MapTransit';
-import type { BBox } from './state';
+import { BUS_LINE, KING, openTransitMap, settle, setUpTransitTests, showRegion, SUB_LINE_1, UNION } from '@/test/transitScreen';
 
 // The transit functions answer from a fake network; the listing layer's own start-up waits for ever.
-jest.mock('@/core/request', () => ({
-  ...jest.requireActual('@/core/request'),
-  requestStdFn: jest.fn(),
-  mainRequest: jest.fn(() => new Promise(() => undefined)),
-}));
-jest.useFakeTimers();
+jest.mock('@/core/request', () => ({ ...jest.requireActual('@/core/request'), requestStdFn: jest.fn(), mainRequest: jest.fn(() => new Promise(() => undefined)) }));
+setUpTransitTests();
 
-beforeEach(() => {
-  fakeMap.reset();
-  globalThis.qhLog = jest.fn();
-});
-afterEach(() => {
-  globalThis.qhLog = undefined;
-});
-
-const BOX: BBox = [-79.42, 43.63, -79.35, 43.69];
 const lines = () => view.queryAllByTestId('map-polyline').map((line) => line.props as { coordinates: unknown[]; strokeColor: string; zIndex: number });
 const pin = (id: string) => view.getByTestId(`transit-stop-${id}`);
 const circle = () => view.queryByTestId('map-circle');
 const glyph = (name: string) => String.fromCodePoint(glyphMap[name]);
-
-async function showRegion(layer: MapTransit, zoom = 14.5): Promise<void> {
-  await act(async () => layer.regionChanged({ bbox: BOX, zoom, self: layer.map }, layer.map));
-  await settle();
-}
 
 describe('route lines', () => {
   it('draws the coarse lines below zoom 17 and the fine ones from 17, with no fallback', async () => {

@@ -2,29 +2,12 @@ import { act, fireEvent, screen as view } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { eventEmitter } from '@/core/events';
-import { fakeMap } from '@/test/fakeMap';
-import { BLOOR, KING, openTransitMap, RAIL_LINE, settle, SUB_LINE_1, UNION } from '@/test/transitScreen';
-
-import type { BBox } from './state';
+import { BLOOR, KING, mapPadding as padding, openTransitMap, RAIL_LINE, settle, setUpTransitTests, showRegion, SUB_LINE_1, UNION } from '@/test/transitScreen';
 
 // The transit functions answer from a fake network; the listing layer's own start-up waits for ever.
-jest.mock('@/core/request', () => ({
-  ...jest.requireActual('@/core/request'),
-  requestStdFn: jest.fn(),
-  mainRequest: jest.fn(() => new Promise(() => undefined)),
-}));
-jest.useFakeTimers();
+jest.mock('@/core/request', () => ({ ...jest.requireActual('@/core/request'), requestStdFn: jest.fn(), mainRequest: jest.fn(() => new Promise(() => undefined)) }));
+setUpTransitTests();
 
-beforeEach(() => {
-  fakeMap.reset();
-  globalThis.qhLog = jest.fn();
-});
-afterEach(() => {
-  globalThis.qhLog = undefined;
-});
-
-const BOX: BBox = [-79.42, 43.63, -79.35, 43.69];
-const padding = () => view.getByTestId('map-search-view').props.mapPadding as { bottom: number };
 const press = async (testID: string) => {
   await act(async () => fireEvent.press(view.getByTestId(testID)));
   await settle();
@@ -33,7 +16,7 @@ const press = async (testID: string) => {
 /** The transit map showing downtown Toronto with its panel open. */
 async function openDowntown(params: Record<string, unknown> = {}) {
   const opened = await openTransitMap(params);
-  await act(async () => opened.layer.regionChanged({ bbox: BOX, zoom: 14.5, self: opened.layer.map }, opened.layer.map));
+  await showRegion(opened.layer);
   await act(async () => opened.layer.setShowPanel({ val: true }));
   await settle();
   return opened;
