@@ -72,10 +72,12 @@ describe('prepareRequest', () => {
 
 describe('development hosts', () => {
   /** The HTTP client as a build of this kind loads it, signed in, on our main domain. */
-  async function clientOf(env: string): Promise<typeof RequestModule> {
+  async function clientOf(env: string, os: 'ios' | 'web'): Promise<typeof RequestModule> {
     buildInfoFake().set({ env });
     let loaded!: typeof RequestModule & typeof AuthModule & typeof DomainModule & typeof StorageModule;
     jest.isolateModules(() => {
+      // A release web build served by the service itself is a release build like the phone's.
+      jest.replaceProperty((require('react-native') as typeof import('react-native')).Platform, 'OS', os);
       loaded = {
         ...require('@/core/request'),
         ...require('@/core/authService'),
@@ -98,12 +100,15 @@ describe('development hosts', () => {
     ['https://localhost:3000/x', ['http://localhost:3000/x', false], ['https://localhost:3000/x', false]],
     ['http://10.0.0.7/x', ['http://10.0.0.7/x', false], ['https://10.0.0.7/x', false]],
   ])('%p goes as %p in a development build and as %p in a release build', async (url, development, release) => {
-    for (const [env, [sentUrl, bearer]] of [
-      ['development', development],
-      ['production', release],
-    ] as const) {
-      const prepared = await (await clientOf(env)).prepareRequest({ url });
-      expect([env, prepared.url, prepared.headers?.Authorization]).toEqual([env, sentUrl, bearer ? 'Bearer j1' : undefined]);
+    for (const os of ['ios', 'web'] as const) {
+      for (const [env, [sentUrl, bearer]] of [
+        ['development', development],
+        ['production', release],
+      ] as const) {
+        const prepared = await (await clientOf(env, os)).prepareRequest({ url });
+        expect([os, env, prepared.url, prepared.headers?.Authorization]).toEqual([os, env, sentUrl, bearer ? 'Bearer j1' : undefined]);
+      }
     }
+    jest.restoreAllMocks();
   });
 });

@@ -1,5 +1,3 @@
-import { Platform } from 'react-native';
-
 import { type BootUpHost, readBuildInfo } from '@/platform/buildinfo';
 
 // Host names and ids of the service and its neighbours; a development build talks to the stand-in service instead.
@@ -7,9 +5,9 @@ const build = readBuildInfo();
 export const isDevelopmentBuild = build.env === 'development';
 /**
  * Whether the development hosts (the test host, local and private-network addresses, spoken to over plain http)
- * exist at all: only in development builds. The web build only ever runs against the stand-in service.
+ * exist at all: only in development builds (the stand-in service marks the web build it serves as one).
  */
-export const hasDevelopmentHosts = isDevelopmentBuild || Platform.OS === 'web';
+export const hasDevelopmentHosts = isDevelopmentBuild;
 
 /** Our main web domain and its web root. */
 export const mainWebDomain = 'www.quillhaven.ca';
