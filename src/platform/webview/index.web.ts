@@ -368,9 +368,16 @@ const WebViewStandIn = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   }, []);
 
   // A new source address is a load the app orders; the same address again loads nothing, as on the phone.
+  // The load starts after this commit's other effects, so the screen around the view has set itself up (its
+  // cookies, its listeners) before the page's first request, also when the frame is drawn in the first render.
   useEffect(() => {
     const frame = frameRef.current;
-    if (ready && frame) controller.current!.loadSource(frame, uri);
+    if (!ready || !frame) return;
+    let live = true;
+    queueMicrotask(() => live && controller.current!.loadSource(frame, uri));
+    return () => {
+      live = false;
+    };
   }, [ready, uri]);
 
   useEffect(() => {
