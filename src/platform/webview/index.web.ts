@@ -38,6 +38,8 @@ type FrameWindow = Window &
   };
 
 let workerReady: Promise<void> | null = null;
+/** Set once `workerReady` has resolved, so a web view mounted after that draws its frame in its first render. */
+let workerIsReady = false;
 
 /**
  * Resolves once a worker is active for the frames' pages; without one the pages are booted at load instead.
@@ -60,6 +62,7 @@ function whenWorkerReady(): Promise<void> {
       done();
     });
   });
+  void workerReady.then(() => (workerIsReady = true));
   return workerReady;
 }
 
@@ -348,7 +351,7 @@ const WebViewStandIn = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   const controller = useRef<FrameController | null>(null);
   if (!controller.current) controller.current = new FrameController(props);
   controller.current.props = props;
-  const [ready, setReady] = useState(false);
+  const [ready, setReady] = useState(workerIsReady);
   const frameRef = useRef<HTMLIFrameElement | null>(null);
   const uri = absolute(props.source.uri);
 
@@ -357,6 +360,7 @@ const WebViewStandIn = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   useEffect(() => {
     installBootGlobal();
     let live = true;
+    // A view drawn before the worker was ready shows its frame once it is (a no-op for one drawn with it).
     void whenWorkerReady().then(() => live && setReady(true));
     return () => {
       live = false;
@@ -364,9 +368,16 @@ const WebViewStandIn = forwardRef<WebViewHandle, WebViewProps>(function WebView(
   }, []);
 
   // A new source address is a load the app orders; the same address again loads nothing, as on the phone.
+  // The load starts after this commit's other effects, so the screen around the view has set itself up (its
+  // cookies, its listeners) before the page's first request, also when the frame is drawn in the first render.
   useEffect(() => {
     const frame = frameRef.current;
-    if (ready && frame) controller.current!.loadSource(frame, uri);
+    if (!ready || !frame) return;
+    let live = true;
+    queueMicrotask(() => live && controller.current!.loadSource(frame, uri));
+    return () => {
+      live = false;
+    };
   }, [ready, uri]);
 
   useEffect(() => {

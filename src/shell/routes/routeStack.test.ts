@@ -149,6 +149,21 @@ describe('load hooks', () => {
     done();
   });
 
+  it('keeps the root redirect when the root page starts loading before the navigator is ready, and applies it on attach', () => {
+    const stack = new RouteStack();
+    stack.appendRoot();
+    const events: unknown[] = [];
+    const record = (payload: unknown) => events.push(payload);
+    eventEmitter.on('webview.forceUpdate', record);
+    stack.pendingRootRedirect = { url: 'https://qh.test/app?sv=1', init: true };
+    stack.handleOnLoadStart(0, handle(0));
+    expect(events).toEqual([]);
+    stack.attachNavigator(fakeNavigator().port);
+    stack.attachNavigator(fakeNavigator().port);
+    expect(events).toEqual([{ url: 'https://qh.test/app?sv=1', init: true, index: 0 }]);
+    eventEmitter.off('webview.forceUpdate', record);
+  });
+
   it('runs queued work at every root load end, including work queued during the drain', () => {
     const { stack, done } = setup();
     const ran: string[] = [];

@@ -41,6 +41,7 @@ export class RouteStack {
   private readonly seenInNavigator = new Set<number>();
   private nextIndex = 1;
   private navigator: NavigatorPort | null = null;
+  private rootLoadStarted = false;
   private unsubscribeNavigator: (() => void) | null = null;
   hooks: RouteStackHooks = {};
 
@@ -57,6 +58,8 @@ export class RouteStack {
     this.navigator = port;
     this.unsubscribeNavigator = port.onStateChange(() => this.followNavigator());
     this.followNavigator();
+    // The root page can begin loading before the navigator reports ready; its redirect waited for this.
+    if (this.rootLoadStarted) this.redirectRootIfPending();
   }
 
   detachNavigator(): void {
@@ -227,13 +230,20 @@ export class RouteStack {
     this.routePopToTop({ url: urlFix(arg.url), toolbar: false, tp: 'web', init: arg.init });
   };
 
+  /** Sends the root page to the start URL read from the store, once the navigator can carry the redirect. */
+  private redirectRootIfPending(): void {
+    if (!this.pendingRootRedirect || !this.navigator?.isReady()) return;
+    const redirect = this.pendingRootRedirect;
+    this.pendingRootRedirect = null;
+    this.closeAndRedirectRoot(redirect);
+  }
+
   handleOnLoadStart = (index: number, handle?: WebHandle): void => {
     const entry = this.entryOf(index);
     if (entry && !entry.qhweb && handle) entry.qhweb = handle;
-    if (index === 0 && this.pendingRootRedirect) {
-      const redirect = this.pendingRootRedirect;
-      this.pendingRootRedirect = null;
-      this.closeAndRedirectRoot(redirect);
+    if (index === 0) {
+      this.rootLoadStarted = true;
+      this.redirectRootIfPending();
     }
     if (Platform.OS === 'ios') this.hooks.pageReady?.(index);
   };
