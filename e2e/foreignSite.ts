@@ -76,7 +76,7 @@ export async function startForeignSites(serviceOrigin: string): Promise<ForeignS
   const requests: ForeignRequest[] = [];
   const handler = (host: string) => (req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse) => {
     requests.push({ host, url: req.url ?? '', headers: req.headers });
-    const url = new URL(req.url ?? '/', 'http://x');
+    const url = new URL(req.url ?? '/', `http://${host}`);
     if (url.pathname === '/hostile') {
       const origin = `http://${req.headers.host}`;
       res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });

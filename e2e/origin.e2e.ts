@@ -70,7 +70,7 @@ for (const [name, originIndex] of [['a second loopback address', 0], ['localhost
     await screenshot(page, `origin-${originIndex}`);
 
     for (const via of ['popup', 'content', 'link']) {
-      const report = new URL(reported(via)!.url, 'http://x').searchParams;
+      const report = new URL(reported(via)!.url, foreign).searchParams;
       assert.equal(report.get('received'), '0', `${via}: nothing delivered`);
       assert.doesNotMatch(report.get('cookie') ?? '', /jwt|rft/, `${via}: no session cookie`);
     }
