@@ -1,7 +1,7 @@
 import { getColor } from '@/core/colors';
 import { getFullUrl } from '@/core/domain';
 import { l10n } from '@/core/i18n';
-import { qhLog } from '@/core/log';
+import { errorMessage, qhLog } from '@/core/log';
 
 import { parseSerializedFilter, type SerializedFilterOptions } from '@/map/framework/helpers/filterCodec';
 import { isValidPolygonBnds } from '@/map/framework/helpers/polygon';
@@ -32,7 +32,7 @@ export async function showAdvFilter(host: PageExchangeHost, options: { saveThisS
     saveThisSearch: Boolean(options.saveThisSearch),
   });
   openPageForAnswer({ url: getFullUrl(path), title: l10n('Advanced Search'), barColor, textColor }, (answer) => {
-    applyAdvFilterAnswer(host, answer).catch((error: unknown) => qhLog(TAG, error instanceof Error ? error.message : String(error)));
+    applyAdvFilterAnswer(host, answer).catch((error: unknown) => qhLog(TAG, errorMessage(error)));
   });
 }
 

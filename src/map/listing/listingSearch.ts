@@ -1,4 +1,4 @@
-import { qhLog } from '@/core/log';
+import { errorMessage, qhLog } from '@/core/log';
 import { mainRequest } from '@/core/request';
 import { getWxIsInstalled } from '@/shell/features/wechat';
 
@@ -20,10 +20,6 @@ const TIP_MS = 5000;
 const EARLY_START_MS = 2800;
 const EARLY_CHECK_MS = 500;
 const CHECK_MS = 100;
-
-
-const errorMessage = (error: unknown): string => (error instanceof Error ? error.message : String(error));
-
 
 export const isSignedIn = (host: ListingSearchHost): boolean => Boolean(host.state.dispVar.isLoggedIn);
 

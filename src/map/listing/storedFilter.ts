@@ -1,5 +1,5 @@
 import { constants } from '@/core/constants';
-import { qhLog } from '@/core/log';
+import { errorMessage, qhLog } from '@/core/log';
 import { storage } from '@/core/storage';
 
 import { parseSerializedFilter, type ParsedSerializedFilter } from '@/map/framework/helpers/filterCodec';
@@ -30,7 +30,7 @@ export function tryReadStoredFilter(): ParsedSerializedFilter | null {
   try {
     return parseSerializedFilter(urlParamToObject(text));
   } catch (error) {
-    qhLog('MapProps~~~readFilterFromStorage', error instanceof Error ? error.message : String(error));
+    qhLog('MapProps~~~readFilterFromStorage', errorMessage(error));
     return null;
   }
 }
