@@ -12,6 +12,7 @@ import { highlightColours } from './appMode';
 import { getPropDefaultFilter } from './filterDefaults';
 import { announceAppMode } from './filterEvents';
 import { requestSearch } from './filterHost';
+import { hasPolygon } from './polygonShape';
 import { initFiltersFromProps } from './routeFilter';
 import { getSearchMode } from './searchModes';
 
@@ -34,8 +35,6 @@ export function tryReadStoredFilter(): ParsedSerializedFilter | null {
     return null;
   }
 }
-
-const hasPolygon = (bnds: unknown): bnds is unknown[] => Array.isArray(bnds) && bnds.length > 0;
 
 export interface ReadFilterOptions {
   /** Set the route's filter up first. */
