@@ -65,7 +65,7 @@ import { readFilterFromStorage, type ReadFilterOptions } from './storedFilter';
 import { getPtype2s, initTitlePtype, ptypeSelect, queryPtye2sFromServer, setPropTmpFilterLoopVal, type SubTypeOptions } from './subTypes';
 import { doSearch } from './listingSearch';
 import { parseUserList, picUrl, setPropImg, type UserDict } from './listingDecor';
-import { listingPictureOptions, processProps } from './processProps';
+import { listingPictureOptions, processContext, processProps } from './processProps';
 import { scheduleRegionSearch } from './regionSearch';
 import { createMarkerMemo, renderPropMarker, renderPropNumberIcon, type ListingMarkerInput } from './renderOnMap';
 import { saveSearch } from './saveSearch';
@@ -410,7 +410,7 @@ export class MapProps extends MapFeature<ListingLayerState> implements ListingSt
 
   /** Decorates and groups an answer's listings; gives the state change for its search. */
   processProps(answer: ListingSearchAnswer, { soldLayer = false }: { soldLayer?: boolean } = {}) {
-    const ctx = { userDict: this.userDict, soldOnly: Boolean(this.state.propTmpFilter.soldOnly), isCip: this.state.dispVar.isCip };
+    const ctx = processContext(this);
     return soldLayer ? processProps(answer, { soldLayer: true }, ctx) : processProps(answer, { soldLayer: false }, ctx);
   }
 

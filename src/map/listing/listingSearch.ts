@@ -6,7 +6,7 @@ import type { ListingSearchOptions } from './filterHost';
 import type { ListingFilter } from './listingFilter';
 import { isSoldCondition } from './filterQueries';
 import { parseUserList } from './listingDecor';
-import { processProps } from './processProps';
+import { processContext, processProps } from './processProps';
 import { answerError, readSearchAnswer, type ListingSearchAnswer } from './searchAnswer';
 import { isDegenerateBox, readBox } from './searchBox';
 import { ListingTimers } from './listingTimers';
@@ -100,11 +100,7 @@ function acceptSearchAnswer(host: ListingSearchHost, answer: ListingSearchAnswer
     return;
   }
   host.userDict = parseUserList(answer.ul);
-  const results = processProps(answer, { soldLayer: false }, {
-    userDict: host.userDict,
-    soldOnly: Boolean(host.state.propTmpFilter.soldOnly),
-    isCip: host.state.dispVar.isCip,
-  });
+  const results = processProps(answer, { soldLayer: false }, processContext(host));
   host.lastSearch = { q: answer.q, readable: answer.readable };
   host.timers.set(ListingTimers.searchTip, TIP_MS, () => host.setState({ showMapSearchTip: false }));
   const pause = host.mountTime !== null && Date.now() - host.mountTime < EARLY_START_MS ? EARLY_CHECK_MS : CHECK_MS;
