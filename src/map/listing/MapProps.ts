@@ -2,8 +2,10 @@ import type { MarkerDragEvent } from '@/platform/maps';
 
 import { constants } from '@/core/constants';
 import { eventEmitter } from '@/core/events';
-import { qhLog } from '@/core/log';
+import { errorMessage, qhLog } from '@/core/log';
 import { storage } from '@/core/storage';
+
+import { isRecord } from '@/shell/commands/fields';
 
 import { MapEvents } from '@/map/framework/events';
 import { layerOnOff, LayerSwitches, switchedState } from '@/map/framework/layerSwitches';
@@ -63,7 +65,7 @@ import { readFilterFromStorage, type ReadFilterOptions } from './storedFilter';
 import { getPtype2s, initTitlePtype, ptypeSelect, queryPtye2sFromServer, setPropTmpFilterLoopVal, type SubTypeOptions } from './subTypes';
 import { doSearch } from './listingSearch';
 import { parseUserList, picUrl, setPropImg, type UserDict } from './listingDecor';
-import { listingPictureOptions, processProps } from './processProps';
+import { listingPictureOptions, processContext, processProps } from './processProps';
 import { scheduleRegionSearch } from './regionSearch';
 import { createMarkerMemo, renderPropMarker, renderPropNumberIcon, type ListingMarkerInput } from './renderOnMap';
 import { saveSearch } from './saveSearch';
@@ -83,8 +85,6 @@ export interface MapPropsScreenHooks {
 export { ListingTimers };
 
 const TAG = 'MapProps';
-const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;
 
 /**
  * The listing layer, the map screen's one main layer. It keeps the listing filter and its search modes and
@@ -193,7 +193,7 @@ export class MapProps extends MapFeature<ListingLayerState> implements ListingSt
     this.startupFailed = false;
     this.startup = this.componentDidMount()
       .catch((error: unknown) => {
-        qhLog(`${TAG}~~~componentDidMount`, messageOf(error));
+        qhLog(`${TAG}~~~componentDidMount`, errorMessage(error));
         return false;
       })
       .then((ready) => {
@@ -236,7 +236,7 @@ export class MapProps extends MapFeature<ListingLayerState> implements ListingSt
   setFilterVal(payload: unknown): void {
     const saletp = isRecord(payload) ? payload.saletp : undefined;
     if (saletp !== 'sale' && saletp !== 'lease') return;
-    this.setSaleTp(saletp).catch((error: unknown) => qhLog(`${TAG}~~~setFilterVal`, messageOf(error)));
+    this.setSaleTp(saletp).catch((error: unknown) => qhLog(`${TAG}~~~setFilterVal`, errorMessage(error)));
   }
 
   override onOffView(): LayerOnOff {
@@ -250,7 +250,7 @@ export class MapProps extends MapFeature<ListingLayerState> implements ListingSt
     eventEmitter.emit(MapEvents.propsFeatureOn, this.featureOn);
     this.setShowDrawPolygon(this.featureOn);
     if (this.featureOn) {
-      this.map.onRegionChangeComplete().catch((error: unknown) => qhLog(`${TAG}~~~toggleOnOff`, messageOf(error)));
+      this.map.onRegionChangeComplete().catch((error: unknown) => qhLog(`${TAG}~~~toggleOnOff`, errorMessage(error)));
     } else this.setState({});
   }
 
@@ -410,7 +410,7 @@ export class MapProps extends MapFeature<ListingLayerState> implements ListingSt
 
   /** Decorates and groups an answer's listings; gives the state change for its search. */
   processProps(answer: ListingSearchAnswer, { soldLayer = false }: { soldLayer?: boolean } = {}) {
-    const ctx = { userDict: this.userDict, soldOnly: Boolean(this.state.propTmpFilter.soldOnly), isCip: this.state.dispVar.isCip };
+    const ctx = processContext(this);
     return soldLayer ? processProps(answer, { soldLayer: true }, ctx) : processProps(answer, { soldLayer: false }, ctx);
   }
 
@@ -451,7 +451,6 @@ export class MapProps extends MapFeature<ListingLayerState> implements ListingSt
     return renderPropNumberIcon(group, this.markerInput());
   }
 
-
   /** Drops the listing a page pinned to the map. */
   unsetNearbyPropItem(): void {
     void storage.setValue(constants.NearbyPropItem, null);
@@ -463,7 +462,7 @@ export class MapProps extends MapFeature<ListingLayerState> implements ListingSt
     void storage.setValue(constants.CurrentSavedSearch, null);
     const { propTmpFilter } = this.state;
     this.setState({ propTmpFilter: { ...propTmpFilter, bnds: null }, savedSearchCond: null, bndsDragHistory: [], polygonPoints: [] });
-    this.doSearch().catch((error: unknown) => qhLog(`${TAG}~~~unsetCurrentSavedSearch`, messageOf(error)));
+    this.doSearch().catch((error: unknown) => qhLog(`${TAG}~~~unsetCurrentSavedSearch`, errorMessage(error)));
     this.setDrawActive(false);
   }
 
@@ -612,7 +611,6 @@ export class MapProps extends MapFeature<ListingLayerState> implements ListingSt
     return views.renderDomList(this);
   }
 
-
   /** The drag ends where its last move was; the drag end's own position is not used. */
   onPolygonPointDragEnd(_handle: PolygonHandle, _event?: MarkerDragEvent): void {
     onPolygonPointDragEnd(this);
@@ -633,11 +631,11 @@ export class MapProps extends MapFeature<ListingLayerState> implements ListingSt
   }
 
   updateCurrentSavedSearch(): Promise<void> {
-    return updateCurrentSavedSearch(this).catch((error: unknown) => qhLog(`${TAG}~~~updateCurrentSavedSearch`, messageOf(error)));
+    return updateCurrentSavedSearch(this).catch((error: unknown) => qhLog(`${TAG}~~~updateCurrentSavedSearch`, errorMessage(error)));
   }
 
   applyCurrentSavedSearch(): Promise<void> {
-    return applyCurrentSavedSearch(this).catch((error: unknown) => qhLog(`${TAG}~~~applyCurrentSavedSearch`, messageOf(error)));
+    return applyCurrentSavedSearch(this).catch((error: unknown) => qhLog(`${TAG}~~~applyCurrentSavedSearch`, errorMessage(error)));
   }
 
   renderPolygon(): LayerView {
@@ -675,7 +673,7 @@ export class MapProps extends MapFeature<ListingLayerState> implements ListingSt
 
   /** The FILTER button (and Save): the advanced filter, whose answer replaces the filter and searches. */
   showAdvFilter(options: { saveThisSearch?: boolean } = {}): Promise<void> {
-    return showAdvFilter(this, options).catch((error: unknown) => qhLog(`${TAG}~~~showAdvFilter`, messageOf(error)));
+    return showAdvFilter(this, options).catch((error: unknown) => qhLog(`${TAG}~~~showAdvFilter`, errorMessage(error)));
   }
 
   applyAdvFilterAnswer(answer: unknown): Promise<void> {
@@ -704,7 +702,7 @@ export class MapProps extends MapFeature<ListingLayerState> implements ListingSt
 
   /** "map.props.city": the city layer's choice for projects. */
   setProjectCity(city: unknown): void {
-    setProjectCity(this, city).catch((error: unknown) => qhLog(`${TAG}~~~setProjectCity`, messageOf(error)));
+    setProjectCity(this, city).catch((error: unknown) => qhLog(`${TAG}~~~setProjectCity`, errorMessage(error)));
   }
 
   recenterMapForCities(record: unknown, zoom?: number): void {

@@ -1,14 +1,13 @@
 import { getColor } from '@/core/colors';
 import { getFullUrl } from '@/core/domain';
 import { l10n } from '@/core/i18n';
-import { qhLog } from '@/core/log';
+import { errorMessage, qhLog } from '@/core/log';
 
 import { parseSerializedFilter, type SerializedFilterOptions } from '@/map/framework/helpers/filterCodec';
 import { isValidPolygonBnds } from '@/map/framework/helpers/polygon';
 import { urlParamToObject } from '@/map/framework/helpers/urlParams';
 
 import { highlightColours } from './appMode';
-import { boxOf } from './drawnArea';
 import type { PageExchangeHost } from './exchangeHost';
 import { announceAppMode, announceClearModals } from './filterEvents';
 import { requestSearch, type ListingSearchOptions } from './filterHost';
@@ -19,6 +18,7 @@ import { openPageForAnswer } from './pageExchange';
 import { advFilterPath } from './pageUrls';
 import { hasPolygon, normalizePolygon } from './polygonShape';
 import { readStoredSavedSearch } from './savedSearchRecord';
+import { readBox } from './searchBox';
 
 const TAG = 'MapProps~~~showAdvFilter';
 
@@ -32,14 +32,14 @@ export async function showAdvFilter(host: PageExchangeHost, options: { saveThisS
     saveThisSearch: Boolean(options.saveThisSearch),
   });
   openPageForAnswer({ url: getFullUrl(path), title: l10n('Advanced Search'), barColor, textColor }, (answer) => {
-    applyAdvFilterAnswer(host, answer).catch((error: unknown) => qhLog(TAG, error instanceof Error ? error.message : String(error)));
+    applyAdvFilterAnswer(host, answer).catch((error: unknown) => qhLog(TAG, errorMessage(error)));
   });
 }
 
 /** The answer's options as the search's: its box as numbers (none when it has none), clearing and saving. */
 function searchOptionsOf(opt: SerializedFilterOptions): ListingSearchOptions {
   const { saveThisSearch: _asked, bbox, ...rest } = opt;
-  const box = boxOf(Array.isArray(bbox) ? bbox : null);
+  const box = readBox(bbox);
   return { ...rest, clear: Boolean(opt.clear), save: Boolean(opt.save), ...(box ? { bbox: [...box] } : {}) };
 }
 
@@ -62,7 +62,7 @@ export async function applyAdvFilterAnswer(host: PageExchangeHost, answer: unkno
   }
 
   const filter = { ...parsed.propTmpFilter } as ListingFilter;
-  const box = boxOf(Array.isArray(opt.bbox) ? opt.bbox : null);
+  const box = readBox(opt.bbox);
   const saved = readStoredSavedSearch();
   if (saved) {
     if (saved.k && Array.isArray(saved.k.bnds)) {

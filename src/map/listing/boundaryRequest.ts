@@ -1,4 +1,4 @@
-import { qhLog } from '@/core/log';
+import { errorMessage, qhLog } from '@/core/log';
 import { mainRequest } from '@/core/request';
 
 import { CommunityBoundaryAnswerSchema, type CommunityBoundaryRecord } from './communityBoundary';
@@ -69,7 +69,7 @@ export class CommunityBoundaryRequests {
         host.setState({ cmtyBnds: boundary, showCmtyBnds: true, currentPropertyId: id });
       })
       .catch((error: unknown) => {
-        if (!isCancelled(error)) qhLog(TAG, error instanceof Error ? error.message : String(error));
+        if (!isCancelled(error)) qhLog(TAG, errorMessage(error));
       })
       .finally(() => {
         if (this.inFlight === controller) this.inFlight = null;

@@ -10,22 +10,14 @@ import {
   getLatLngOfDefault4PointPoly,
   handlePrefix,
   hasPolygon,
-  readCoordinate,
   undoPolygon,
-  type MapBox,
   type PolygonHandle,
 } from './polygonShape';
 import type { SavedSearchRecord } from './savedSearchRecord';
+import { readBox } from './searchBox';
 
 /** The pause of the change check after the drawn area changed. */
 export const DEFAULT_CHECK_PAUSE_MS = 300;
-
-/** The last settled region's box as numbers, or none. */
-export function boxOf(value: readonly unknown[] | null | undefined): MapBox | null {
-  if (!value || value.length !== 4) return null;
-  const box = value.map(readCoordinate);
-  return box.every(Number.isFinite) ? (box as unknown as MapBox) : null;
-}
 
 /**
  * The handles of an area (the saved search's when none is given). Their keys start with the prefix given, else
@@ -35,7 +27,7 @@ export function getPolygonPoints(host: Pick<DrawnAreaHost, 'state' | 'lastBbox'>
   const record = host.state.savedSearchCond;
   const area = bnds === undefined ? record?.bnds : bnds;
   const { width, height } = Dimensions.get('window');
-  return buildPolygonHandles(area, handlePrefix(prefix, record?.title, new Date()), boxOf(host.lastBbox), { width, height });
+  return buildPolygonHandles(area, handlePrefix(prefix, record?.title, new Date()), readBox(host.lastBbox), { width, height });
 }
 
 /**
@@ -53,7 +45,7 @@ export function drawDefaultPoly(host: DrawnAreaHost): void {
   if (record && hasPolygon(record.bnds)) {
     removePolygon(host, record);
   } else {
-    const box = boxOf(host.lastBbox);
+    const box = readBox(host.lastBbox);
     if (!box) {
       // No region has reached the layer yet: there is no centre to draw around.
       host.setDrawActive(false);

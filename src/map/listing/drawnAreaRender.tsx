@@ -1,5 +1,7 @@
 import type { MarkerDragEvent } from '@/platform/maps';
 
+import { asText } from '@/shell/commands/fields';
+
 import { DrawnAreaPolygon, renderPolygonHandles } from './DrawnAreaViews';
 import type { ListingLayerState } from './layerState';
 import type { PolygonHandle } from './polygonShape';
@@ -20,8 +22,6 @@ export interface DrawnAreaViewHost {
   onPolygonPointDragEnd(handle: PolygonHandle, event: MarkerDragEvent): void;
 }
 
-const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
-
 /** The saved-search bar, while the layer is on, a record is current and the filter is not for projects. */
 export function renderSavedSearchCondition(host: DrawnAreaViewHost) {
   const record = host.state.savedSearchCond;
@@ -29,8 +29,8 @@ export function renderSavedSearchCondition(host: DrawnAreaViewHost) {
   return (
     <SavedSearchBar
       key="savedSearchBar"
-      title={text(record.title)}
-      desc={text(record.desc)}
+      title={asText(record.title)}
+      desc={asText(record.desc)}
       isNewSearch={host.state.isNewSearch}
       hasMadeChanges={Boolean(host.state.hasMadeChanges)}
       onSave={() => host.addNewSearch()}

@@ -1,4 +1,4 @@
-import { qhLog } from '@/core/log';
+import { errorMessage, qhLog } from '@/core/log';
 
 import type { DrawnAreaHost } from './drawHost';
 import { DEFAULT_CHECK_PAUSE_MS } from './drawnArea';
@@ -47,7 +47,7 @@ export function timeoutCalcHasFilterChanged(host: CheckHost, pauseMs: number = D
   host.timers.set(ListingTimers.filterChangeCheck, pauseMs, () => {
     calcHasFilterChanged(host, pauseMs)
       .catch((error: unknown) => {
-        qhLog('MapProps~~~calcHasFilterChanged', error instanceof Error ? error.message : String(error));
+        qhLog('MapProps~~~calcHasFilterChanged', errorMessage(error));
         return false;
       })
       .then((changed) => {

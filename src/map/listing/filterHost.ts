@@ -1,4 +1,4 @@
-import { qhLog } from '@/core/log';
+import { errorMessage, qhLog } from '@/core/log';
 
 import type { ListingLayerState } from './layerState';
 
@@ -60,5 +60,5 @@ export interface ListingFilterHost {
 export function requestSearch(host: ListingFilterHost, options?: ListingSearchOptions): void {
   Promise.resolve()
     .then(() => host.doSearch(options))
-    .catch((error: unknown) => qhLog('MapProps~~~doSearch', error instanceof Error ? error.message : String(error)));
+    .catch((error: unknown) => qhLog('MapProps~~~doSearch', errorMessage(error)));
 }

@@ -1,5 +1,5 @@
 import { l10n } from '@/core/i18n';
-import { qhLog } from '@/core/log';
+import { errorMessage, qhLog } from '@/core/log';
 
 import type { ListingFilter, ListingFilterVals } from './listingFilter';
 import { getPropDefaultFilter } from './filterDefaults';
@@ -18,7 +18,7 @@ export function resetFilter(host: ListingFilterHost, { keepBnds = false }: { kee
   if (keepBnds && bnds !== undefined) filter.bnds = bnds;
   host.curSearchMode = { k: 'Residential' };
   host.setState({ propTmpFilter: filter, propTmpFilterVals: resetFilterVals() });
-  initTitlePtype(host).catch((error: unknown) => qhLog('MapProps~~~resetFilter', String(error)));
+  initTitlePtype(host).catch((error: unknown) => qhLog('MapProps~~~resetFilter', errorMessage(error)));
 }
 
 // The tags: listing type, commission, days, status, sold and open-house choices, schools, price cuts, transit.

@@ -1,4 +1,5 @@
 import type { ListingRecord } from './listingRecord';
+import { readCoordinate } from './polygonShape';
 
 /** The listings of one rounded position that one marker stands for. */
 export interface ListingGroup {
@@ -28,9 +29,6 @@ export function clusterKey(lat: number, lng: number): string | null {
   return `${cellOf(lat)},${cellOf(lng)}`;
 }
 
-/** A coordinate as a number; null, absent and empty texts are no coordinate (not 0). */
-const coordinate = (value: unknown): number => (typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : Number.NaN);
-
 const timeOf = (listing: ListingRecord): number => {
   const t = new Date(String(listing.ts ?? '')).getTime();
   return Number.isNaN(t) ? -Infinity : t;
@@ -54,8 +52,8 @@ export function groupListings(listings: readonly ListingRecord[], { soldLayer = 
   // The last top-up listing of each group so far.
   const lastTopUp = new Map<string, ListingRecord>();
   for (const listing of listings) {
-    const lat = coordinate(listing.lat);
-    const lng = coordinate(listing.lng);
+    const lat = readCoordinate(listing.lat);
+    const lng = readCoordinate(listing.lng);
     const key = clusterKey(lat, lng);
     if (key === null) continue;
     const id = String(listing._id ?? '');

@@ -2,6 +2,8 @@ import { getAppConfig } from '@/core/appConfig';
 import { constants } from '@/core/constants';
 import { storage } from '@/core/storage';
 
+import { isRecord } from '@/shell/commands/fields';
+
 import type { ListingLayerState } from './layerState';
 import type { ListingRecord } from './listingRecord';
 import type { ListingStartupHost } from './startupHost';
@@ -11,8 +13,6 @@ import { getPageData } from './pageDataLoad';
 import { initFiltersFromProps } from './routeFilter';
 import { readStoredSavedSearch } from './savedSearchRecord';
 import { readFilterFromStorage } from './storedFilter';
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The listing a page pinned to the map, when the store holds one. */
 export function storedNearbyProp(): ListingRecord | undefined {

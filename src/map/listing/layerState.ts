@@ -21,7 +21,6 @@ export interface SubType {
   v: string;
 }
 
-
 /** The listing layer's state, handed to the map screen with every change. */
 export interface ListingLayerState {
   /** The listing search's markers by key, in the order their keys were made. */

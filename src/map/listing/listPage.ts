@@ -1,8 +1,10 @@
 import { constants } from '@/core/constants';
 import { getFullUrl } from '@/core/domain';
 import { l10n } from '@/core/i18n';
-import { qhLog } from '@/core/log';
+import { errorMessage, qhLog } from '@/core/log';
 import { storage } from '@/core/storage';
+
+import { isRecord } from '@/shell/commands/fields';
 
 import { serializeStoredFilter } from '@/map/framework/helpers/filterCodec';
 import { isFlagSet } from '@/map/framework/mapSearchParams';
@@ -19,8 +21,7 @@ import { listPath } from './pageUrls';
 const LIST_VIEW_GUARD_MS = 1000;
 const SHOWN_ZOOM = 16;
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
-const logFailure = (tag: string) => (error: unknown) => qhLog(tag, error instanceof Error ? error.message : String(error));
+const logFailure = (tag: string) => (error: unknown) => qhLog(tag, errorMessage(error));
 
 /** Acts on a page's answer; the forms the page does not give never reach here as anything but "unreadable". */
 function actOn(host: PageExchangeHost, answer: PageAnswer, tag: string): void {

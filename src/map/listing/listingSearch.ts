@@ -1,4 +1,4 @@
-import { qhLog } from '@/core/log';
+import { errorMessage, qhLog } from '@/core/log';
 import { mainRequest } from '@/core/request';
 import { getWxIsInstalled } from '@/shell/features/wechat';
 
@@ -6,7 +6,7 @@ import type { ListingSearchOptions } from './filterHost';
 import type { ListingFilter } from './listingFilter';
 import { isSoldCondition } from './filterQueries';
 import { parseUserList } from './listingDecor';
-import { processProps } from './processProps';
+import { processContext, processProps } from './processProps';
 import { answerError, readSearchAnswer, type ListingSearchAnswer } from './searchAnswer';
 import { isDegenerateBox, readBox } from './searchBox';
 import { ListingTimers } from './listingTimers';
@@ -20,10 +20,6 @@ const TIP_MS = 5000;
 const EARLY_START_MS = 2800;
 const EARLY_CHECK_MS = 500;
 const CHECK_MS = 100;
-
-
-const errorMessage = (error: unknown): string => (error instanceof Error ? error.message : String(error));
-
 
 export const isSignedIn = (host: ListingSearchHost): boolean => Boolean(host.state.dispVar.isLoggedIn);
 
@@ -104,11 +100,7 @@ function acceptSearchAnswer(host: ListingSearchHost, answer: ListingSearchAnswer
     return;
   }
   host.userDict = parseUserList(answer.ul);
-  const results = processProps(answer, { soldLayer: false }, {
-    userDict: host.userDict,
-    soldOnly: Boolean(host.state.propTmpFilter.soldOnly),
-    isCip: host.state.dispVar.isCip,
-  });
+  const results = processProps(answer, { soldLayer: false }, processContext(host));
   host.lastSearch = { q: answer.q, readable: answer.readable };
   host.timers.set(ListingTimers.searchTip, TIP_MS, () => host.setState({ showMapSearchTip: false }));
   const pause = host.mountTime !== null && Date.now() - host.mountTime < EARLY_START_MS ? EARLY_CHECK_MS : CHECK_MS;

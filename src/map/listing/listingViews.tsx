@@ -1,6 +1,6 @@
 import { eventEmitter } from '@/core/events';
 import { l10n } from '@/core/i18n';
-import { qhLog } from '@/core/log';
+import { errorMessage, qhLog } from '@/core/log';
 
 import { gotoAutocomplete } from '@/shell/helpers/navigation';
 
@@ -30,7 +30,7 @@ import { QuickFilterPanel } from './QuickFilterPanel';
 import { getQuickFilterPtypes } from './quickFilter';
 
 const LOGIN_PATH = '/1.5/user/login';
-const logged = (tag: string) => (error: unknown) => qhLog(`MapProps~~~${tag}`, error instanceof Error ? error.message : String(error));
+const logged = (tag: string) => (error: unknown) => qhLog(`MapProps~~~${tag}`, errorMessage(error));
 
 /** The school layer is registered and switched on: the card offers the listing's home schools. */
 export function isSchoolLayerActive(layer: MapProps): boolean {

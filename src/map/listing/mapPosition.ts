@@ -1,4 +1,6 @@
-import { qhLog } from '@/core/log';
+import { errorMessage, qhLog } from '@/core/log';
+
+import { isRecord } from '@/shell/commands/fields';
 
 import { urlParamToObject } from '@/map/framework/helpers/urlParams';
 import { isFlagSet } from '@/map/framework/mapSearchParams';
@@ -13,9 +15,7 @@ const SHOWN_ZOOM = 16;
 const PROJECT_CITY_ZOOM = 14;
 const CITY_ZOOM = 10;
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 const isGiven = (value: unknown): boolean => value !== undefined && value !== null && value !== '' && !(Array.isArray(value) && value.length === 0);
-const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /** The place of a record: its `lat` and `lng` as decimals when it has `lat`, else its `loc` [lat, lng]; non-zero. */
 function placeOf(record: MapPositionRecord): { lat: number; lng: number } | null {
@@ -65,12 +65,12 @@ export function searchSchoolPropStrParam(host: PageExchangeHost, payload: unknow
     try {
       record = { ...urlParamToObject(payload), showMarker: false };
     } catch (error) {
-      qhLog(TAG, 'a map address that does not read:', messageOf(error));
+      qhLog(TAG, 'a map address that does not read:', errorMessage(error));
       return;
     }
   } else if (isRecord(payload)) record = payload;
   else return;
-  searchSchoolProp(host, record).catch((error: unknown) => qhLog(TAG, messageOf(error)));
+  searchSchoolProp(host, record).catch((error: unknown) => qhLog(TAG, errorMessage(error)));
 }
 
 /** Centres the map on a record's `lat` and `lng` at the zoom given, when it has both. */

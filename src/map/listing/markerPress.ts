@@ -1,5 +1,5 @@
 import { eventEmitter } from '@/core/events';
-import { qhLog } from '@/core/log';
+import { errorMessage, qhLog } from '@/core/log';
 
 import { MapEvents } from '@/map/framework/events';
 import type { ShowPanelRequest } from '@/map/framework/types';
@@ -44,7 +44,7 @@ export function markerPressed(host: PreviewHost, group: ListingGroup): MarkerPre
     const first = group.ids[0];
     // The request cancels the one before it; a group without an id only cancels.
     if (first !== undefined && first !== null && first !== '') {
-      host.boundaries.request(host, String(first)).catch((error: unknown) => qhLog('MapProps~~~markerPressed', String(error)));
+      host.boundaries.request(host, String(first)).catch((error: unknown) => qhLog('MapProps~~~markerPressed', errorMessage(error)));
     } else host.boundaries.cancel();
     announceClearModals();
     eventEmitter.emit(MapEvents.transitStopModal, { val: false });

@@ -1,5 +1,5 @@
 import { setAppConfig } from '@/core/appConfig';
-import { qhLog } from '@/core/log';
+import { errorMessage, qhLog } from '@/core/log';
 import { isRequestTimeout, mainRequest } from '@/core/request';
 
 import type { ListingFilterHost } from './filterHost';
@@ -8,8 +8,6 @@ import { initTitlePtype } from './subTypes';
 
 /** Toast texts of the listing layer, shown as they are. */
 export const listingStrings = { needLogin: 'Need Login', timeout: 'Timeout', noPageData: 'No map data' } as const;
-
-const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /** After the page data: the sub-types of the filter's type, when none are loaded. */
 export function initTitleAndSort(host: ListingFilterHost): Promise<void> {
@@ -25,8 +23,8 @@ export async function getPageData(host: ListingFilterHost): Promise<boolean> {
   try {
     answer = await mainRequest({ url: '/1.5/pageData', method: 'post', data: { datas: [...mapPageDataNames], page: 'mapSearch' } });
   } catch (error) {
-    qhLog('MapProps~~~getPageData', messageOf(error));
-    if (!host.closed) host.flashMessage(isRequestTimeout(error) ? listingStrings.timeout : messageOf(error));
+    qhLog('MapProps~~~getPageData', errorMessage(error));
+    if (!host.closed) host.flashMessage(isRequestTimeout(error) ? listingStrings.timeout : errorMessage(error));
     return false;
   }
   if (host.closed) return false;

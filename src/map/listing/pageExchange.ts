@@ -1,5 +1,5 @@
 import { eventEmitter } from '@/core/events';
-import { qhLog } from '@/core/log';
+import { errorMessage, qhLog } from '@/core/log';
 import type { QueryObject } from '@/core/mapUrl';
 
 import type { PageCommand } from '@/shell/bridge/types';
@@ -27,7 +27,7 @@ export function answerParams(answer: string, tag: string): QueryObject | null {
   try {
     return urlParamToObject(answer);
   } catch (error) {
-    qhLog(tag, error instanceof Error ? error.message : String(error));
+    qhLog(tag, errorMessage(error));
     return null;
   }
 }

@@ -19,6 +19,14 @@ export interface ProcessContext {
   now?: number;
 }
 
+/** The context of decorating an answer for the layer: its agents, the live filter's `soldOnly` and the China host. */
+export function processContext(host: {
+  userDict: UserDict;
+  state: { propTmpFilter: { soldOnly?: unknown }; dispVar: { isCip?: unknown } };
+}): ProcessContext {
+  return { userDict: host.userDict, soldOnly: Boolean(host.state.propTmpFilter.soldOnly), isCip: host.state.dispVar.isCip };
+}
+
 export type ListingResults = { items: ListingRecord[]; mapProps: Map<string, ListingGroup> };
 export type SoldResults = { soldItems: ListingRecord[]; mapSoldProps: Map<string, ListingGroup> };
 

@@ -6,6 +6,7 @@ import type { ShowPanelRequest } from '@/map/framework/types';
 
 import type { ListingFilter, QuickFilter } from './listingFilter';
 import type { MapPageData } from './mapPageData';
+import { announceClearModals } from './filterEvents';
 import { requestSearch, type ListingFilterHost } from './filterHost';
 import { isSoldCondition } from './filterQueries';
 import { resetTags } from './filterResets';
@@ -199,5 +200,5 @@ export function setSoldOnlyQuick(host: QuickFilterHost): Promise<void> {
 export function hideSoldDomSelect(host: QuickFilterHost, { src, hideBackdrop }: ShowPanelRequest & { hideBackdrop?: boolean }): void {
   if (src === 'mapSearch') return;
   host.setState({ showQuickFilter: false });
-  if (hideBackdrop) eventEmitter.emit(MapEvents.clearModals, { src: 'mapSearch', backdrop: false });
+  if (hideBackdrop) announceClearModals();
 }

@@ -1,4 +1,4 @@
-import { qhLog } from '@/core/log';
+import { errorMessage, qhLog } from '@/core/log';
 import { mainRequest } from '@/core/request';
 
 import type { ListingSearchHost } from './searchHost';
@@ -21,7 +21,7 @@ export async function saveSearch(host: Pick<ListingSearchHost, 'lastSearch' | 'f
   try {
     answer = await mainRequest({ url: SAVE_SEARCH_PATH, method: 'post', data: { q: last.q, readable: last.readable } });
   } catch (error) {
-    qhLog('MapProps~~~saveSearch', error instanceof Error ? error.message : String(error));
+    qhLog('MapProps~~~saveSearch', errorMessage(error));
     return;
   }
   if (host.closed || !answer || typeof answer !== 'object') return;

@@ -3,9 +3,11 @@ import { z } from 'zod';
 import { showAlert } from '@/platform/dialogs';
 
 import { constants } from '@/core/constants';
-import { qhLog } from '@/core/log';
+import { errorMessage, qhLog } from '@/core/log';
 import { mainRequest } from '@/core/request';
 import { storage } from '@/core/storage';
+
+import { isRecord } from '@/shell/commands/fields';
 
 import { serializeStoredFilter } from '@/map/framework/helpers/filterCodec';
 
@@ -21,7 +23,6 @@ const LOGIN_PATH = '/1.5/user/login';
 const UpdateAnswerSchema = z.looseObject({ ok: z.unknown().optional(), err: z.unknown().optional(), msg: z.unknown().optional() });
 
 const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export interface SavedSearchActionsHost extends DrawnAreaHost {
   closePopup(url?: string): void;
@@ -36,7 +37,7 @@ export function addNewSearch(host: SavedSearchActionsHost): void {
     return;
   }
   void Promise.resolve(host.showAdvFilter({ saveThisSearch: true })).catch((error: unknown) =>
-    qhLog('MapProps~~~addNewSearch', error instanceof Error ? error.message : String(error)),
+    qhLog('MapProps~~~addNewSearch', errorMessage(error)),
   );
 }
 
@@ -61,7 +62,7 @@ export async function updateCurrentSavedSearch(host: SavedSearchActionsHost): Pr
     raw = await mainRequest({ url: UPDATE_SAVED_SEARCH_PATH, method: 'post', data: { k, r, idx: stored.idx, ts: stored.ts } });
   } catch (error) {
     // The message only: the client's error carries the request with its bearer header.
-    qhLog('MapProps~~~updateCurrentSavedSearch', error instanceof Error ? error.message : String(error));
+    qhLog('MapProps~~~updateCurrentSavedSearch', errorMessage(error));
     return;
   }
   // An answer that is no record has no `ok`: it is refused like one without.

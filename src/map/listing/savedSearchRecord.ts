@@ -3,6 +3,8 @@ import { z } from 'zod';
 import { constants } from '@/core/constants';
 import { storage } from '@/core/storage';
 
+import { isRecord } from '@/shell/commands/fields';
+
 /**
  * The saved search shown in the map's bar, as a page stores it under "map.feature.prop.current_saved_search".
  * Used to check the stored value only: the layer keeps the store's own object, which later reads must see.
@@ -33,8 +35,6 @@ export interface SavedSearchRecord {
   bndsTmp?: unknown;
   [field: string]: unknown;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The saved search a page put up for the bar: the store's own object, when it is a saved-search record. */
 export function readStoredSavedSearch(): SavedSearchRecord | undefined {

@@ -1,3 +1,5 @@
+import { readCoordinate } from './polygonShape';
+
 /** [west longitude, south latitude, east longitude, north latitude]. */
 export type SearchBox = [number, number, number, number];
 
@@ -7,8 +9,8 @@ export type ShowSoldAs = 'smallDot' | 'dot' | 'marker';
 /** A box of four numbers (numeric texts read as numbers); anything else is no box. */
 export function readBox(value: unknown): SearchBox | null {
   if (!Array.isArray(value) || value.length !== 4) return null;
-  const box = value.map((entry) => (typeof entry === 'string' && entry.trim() !== '' ? Number(entry) : entry));
-  return box.every((entry) => typeof entry === 'number' && Number.isFinite(entry)) ? (box as SearchBox) : null;
+  const box = value.map(readCoordinate);
+  return box.every(Number.isFinite) ? (box as SearchBox) : null;
 }
 
 /** A box that covers nothing: west equals east or south equals north. No box at all counts as one. */

@@ -31,7 +31,6 @@ export interface LastSearch {
   readable: unknown;
 }
 
-
 /** What the listing search and the sold layer need of the listing layer. */
 export interface ListingSearchHost {
   state: ListingSearchState;

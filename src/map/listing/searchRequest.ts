@@ -27,7 +27,6 @@ export interface SearchPlaceOptions {
   lng?: unknown;
 }
 
-
 const isNumberLike = (value: unknown): boolean => isSetValue(value) && Number.isFinite(Number(value));
 
 /**

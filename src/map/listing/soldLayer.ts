@@ -2,7 +2,7 @@ import { getWxIsInstalled } from '@/shell/features/wechat';
 
 import { parseUserList } from './listingDecor';
 import { postSearch } from './listingSearch';
-import { processProps } from './processProps';
+import { processContext, processProps } from './processProps';
 import { answerError } from './searchAnswer';
 import { isDegenerateBox, isSmallRegion, readBox } from './searchBox';
 import type { ListingSearchHost } from './searchHost';
@@ -37,10 +37,6 @@ export async function doSearchSold(host: ListingSearchHost, options: { bbox?: un
   // A refusal keeps the sold markers shown; a late answer is dropped.
   if (host.closed || !answer || answerError(answer) !== null || Number(answer.ts) !== host.previousSoldRequestTs) return;
   host.userDict = parseUserList(answer.ul);
-  const results = processProps(answer, { soldLayer: true }, {
-    userDict: host.userDict,
-    soldOnly: Boolean(host.state.propTmpFilter.soldOnly),
-    isCip: host.state.dispVar.isCip,
-  });
+  const results = processProps(answer, { soldLayer: true }, processContext(host));
   host.setState({ ...results, showSoldAs: small.showSoldAs });
 }

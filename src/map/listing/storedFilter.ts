@@ -1,5 +1,5 @@
 import { constants } from '@/core/constants';
-import { qhLog } from '@/core/log';
+import { errorMessage, qhLog } from '@/core/log';
 import { storage } from '@/core/storage';
 
 import { parseSerializedFilter, type ParsedSerializedFilter } from '@/map/framework/helpers/filterCodec';
@@ -12,6 +12,7 @@ import { highlightColours } from './appMode';
 import { getPropDefaultFilter } from './filterDefaults';
 import { announceAppMode } from './filterEvents';
 import { requestSearch } from './filterHost';
+import { hasPolygon } from './polygonShape';
 import { initFiltersFromProps } from './routeFilter';
 import { getSearchMode } from './searchModes';
 
@@ -30,12 +31,10 @@ export function tryReadStoredFilter(): ParsedSerializedFilter | null {
   try {
     return parseSerializedFilter(urlParamToObject(text));
   } catch (error) {
-    qhLog('MapProps~~~readFilterFromStorage', error instanceof Error ? error.message : String(error));
+    qhLog('MapProps~~~readFilterFromStorage', errorMessage(error));
     return null;
   }
 }
-
-const hasPolygon = (bnds: unknown): bnds is unknown[] => Array.isArray(bnds) && bnds.length > 0;
 
 export interface ReadFilterOptions {
   /** Set the route's filter up first. */

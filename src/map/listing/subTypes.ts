@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { qhLog } from '@/core/log';
+import { errorMessage, qhLog } from '@/core/log';
 import { mainRequest } from '@/core/request';
 
 import type { QuickFilter } from './listingFilter';
@@ -11,8 +11,6 @@ const Ptype2sAnswerSchema = z.looseObject({
   err: z.unknown().optional(),
   ptype2s: z.array(z.looseObject({ k: z.string(), v: z.string() })),
 });
-
-const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /** The sub-types of a property type from the server; rejects on a failed request and on an answer with `err`. */
 export async function queryPtye2sFromServer(ptype: string): Promise<SubType[]> {
@@ -78,7 +76,7 @@ export async function getPtype2s(host: ListingFilterHost, ptype: string, text?: 
   try {
     list = await queryPtye2sFromServer(ptype);
   } catch (error) {
-    qhLog('MapProps~~~getPtype2s', messageOf(error));
+    qhLog('MapProps~~~getPtype2s', errorMessage(error));
     if (!host.closed && options.doSearch) {
       host.clearItems();
       requestSearch(host, options);
