@@ -30,11 +30,6 @@ export function schoolPosition(school: SchoolRecord): { lat: number; lng: number
   return lat === null || lng === null ? null : { lat, lng };
 }
 
-/** Whether a school can be drawn: it has a position. */
-export function isValidSchoolLoc(school: SchoolRecord): boolean {
-  return schoolPosition(school) !== null;
-}
-
 /** The schools that lie in a box [west, south, east, north], its edges included; schools without a position go. */
 export function schoolsInBox(schools: SchoolResults, bbox: readonly number[]): Map<string, SchoolRecord> {
   const [west, south, east, north] = bbox;
