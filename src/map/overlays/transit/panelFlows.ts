@@ -1,9 +1,9 @@
-import { qhLog } from '@/core/log';
+import { errorMessage, qhLog } from '@/core/log';
 import type { LayerAction, ShowPanelRequest } from '@/map/framework/types';
 
 import type { TransitAreaChip, TransitRouteType } from './records';
 import { isBusOrTram } from './routeTypes';
-import { doSearchRoutesAndStops, messageOf } from './search';
+import { doSearchRoutesAndStops } from './search';
 import { clearedSelection, defaultRouteType, type ListHandle, type TransitHost } from './state';
 
 const LAYER_NAME = 'MapTransit';
@@ -62,7 +62,7 @@ export function setProvOrRegion(host: TransitHost, chip: TransitAreaChip, index:
   try {
     host.lists.chips?.scrollToIndex({ index, viewPosition: 0.5, animated: true });
   } catch (error) {
-    qhLog('MapTransit~~~setProvOrRegion', messageOf(error));
+    qhLog('MapTransit~~~setProvOrRegion', errorMessage(error));
   }
   const drawn = !isBusOrTram(host.state.selectedRouteTps.route_tp);
   host.searchEpoch += 1;
