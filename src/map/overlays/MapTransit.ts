@@ -9,13 +9,13 @@ import type { MapSearchParams } from '@/map/framework/mapSearchParams';
 import { ScreenTimers } from '@/map/framework/screenTimers';
 import type { BottomButtonDesc, LayerAction, LayerOnOff, LayerView, MapScreenApi, RegionChangeInfo, ShowPanelRequest } from '@/map/framework/types';
 
+import { nextSwitchState } from './overlaySwitch';
 import { CountPane } from './transit/CountPane';
 import { renderTransitOnMap } from './transit/mapItems';
 import {
   closePanelAndSearch,
   closeStopModal,
   goBackRoutes,
-  nextSwitchState,
   setProvOrRegion,
   setRouteType,
   setShowPanel,

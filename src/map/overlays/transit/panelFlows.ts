@@ -1,5 +1,5 @@
 import { errorMessage, qhLog } from '@/core/log';
-import type { LayerAction, ShowPanelRequest } from '@/map/framework/types';
+import type { ShowPanelRequest } from '@/map/framework/types';
 
 import type { TransitAreaChip, TransitRouteType } from './records';
 import { isBusOrTram } from './routeTypes';
@@ -13,11 +13,6 @@ const PANEL_PADDING = 250;
 const LIST_SETTLE_MS = 200;
 const STOP_ROW_AT = 0.4;
 const ROUTE_ROW_AT = 0.5;
-
-/** The switch: "off" switches off, anything else flips. Gives the new state. */
-export function nextSwitchState(on: boolean, action?: LayerAction | boolean): boolean {
-  return action === 'off' ? false : !on;
-}
 
 /** What switching off forgets: selection and lists; area, radius, panel and padding stay as they were. */
 export function switchedOffState() {
