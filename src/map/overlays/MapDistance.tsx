@@ -10,7 +10,7 @@ import { MapFeature, type FeatureState } from '@/map/framework/MapFeature';
 import type { MapSearchParams } from '@/map/framework/mapSearchParams';
 import type { LayerOnOff, LayerView, MapScreenApi, RegionChangeInfo } from '@/map/framework/types';
 
-import { listingsOnFrom } from './coopStigma/TwinOverlay';
+import { listingsOnFrom } from './listPane';
 import {
   DYNAMIC,
   getActiveColor,
