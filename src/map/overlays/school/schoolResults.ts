@@ -17,7 +17,8 @@ export function schoolId(school: SchoolRecord | null | undefined): string {
   return id === undefined || id === null ? '' : String(id);
 }
 
-function coordinate(value: unknown): number | null {
+/** A coordinate that reads as a number; null when it is missing, empty or not a number. */
+export function coordinate(value: unknown): number | null {
   if (value === undefined || value === null || value === '') return null;
   const n = Number(value);
   return Number.isFinite(n) ? n : null;
