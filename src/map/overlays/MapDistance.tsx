@@ -3,14 +3,14 @@ import { Dimensions } from 'react-native';
 import type { LatLng, MapHandle, Point } from '@/platform/maps';
 import { eventEmitter } from '@/core/events';
 import { l10n } from '@/core/i18n';
-import { qhLog } from '@/core/log';
+import { errorMessage, qhLog } from '@/core/log';
 
 import { MapEvents } from '@/map/framework/events';
 import { MapFeature, type FeatureState } from '@/map/framework/MapFeature';
 import type { MapSearchParams } from '@/map/framework/mapSearchParams';
 import type { LayerOnOff, LayerView, MapScreenApi, RegionChangeInfo } from '@/map/framework/types';
 
-import { listingsOnFrom } from './coopStigma/TwinOverlay';
+import { listingsOnFrom } from './listPane';
 import {
   DYNAMIC,
   getActiveColor,
@@ -149,7 +149,7 @@ export class MapDistance extends MapFeature<ScaleState> {
       topRight = await this.getCoordinateForPoint(mapView, points.topRight);
       bottomLeft = await this.getCoordinateForPoint(mapView, points.bottomLeft);
     } catch (error) {
-      qhLog(TAG, 'point conversion failed:', error instanceof Error ? error.message : String(error));
+      qhLog(TAG, 'point conversion failed:', errorMessage(error));
       return;
     }
     if (this.closed) return;

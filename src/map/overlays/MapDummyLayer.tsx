@@ -10,7 +10,7 @@ import { MapFeature, type FeatureState } from '@/map/framework/MapFeature';
 import type { MapSearchParams } from '@/map/framework/mapSearchParams';
 import type { LayerAction, LayerOnOff, LayerView, MapScreenApi } from '@/map/framework/types';
 
-import { listingsOnFrom } from './coopStigma/TwinOverlay';
+import { listingsOnFrom } from './listPane';
 import { nextSwitchState } from './overlaySwitch';
 
 interface DummyState extends FeatureState {

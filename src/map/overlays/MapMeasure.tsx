@@ -1,6 +1,6 @@
 import type { MapPressEvent, MarkerDragEvent } from '@/platform/maps';
 import { l10n } from '@/core/i18n';
-import { qhLog } from '@/core/log';
+import { errorMessage, qhLog } from '@/core/log';
 
 import { MapFeature, type FeatureState } from '@/map/framework/MapFeature';
 import type { MapSearchParams } from '@/map/framework/mapSearchParams';
@@ -119,7 +119,7 @@ export class MapMeasure extends MapFeature<MeasureState> {
       this.setPins(movePin(this.state, index, [to.latitude, to.longitude]));
       this.trackOff();
     } catch (error) {
-      qhLog(TAG, 'pin move failed:', error instanceof Error ? error.message : String(error));
+      qhLog(TAG, 'pin move failed:', errorMessage(error));
     } finally {
       this.moving = false;
     }

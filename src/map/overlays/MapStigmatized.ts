@@ -1,8 +1,6 @@
-import { getFullUrl } from '@/core/domain';
-import { eventEmitter } from '@/core/events';
 import { l10n } from '@/core/i18n';
+import { openPageContent } from '@/shell/helpers/navigation';
 
-import { MapEvents } from '@/map/framework/events';
 import { LayerSwitches } from '@/map/framework/layerSwitches';
 import type { MapSearchParams } from '@/map/framework/mapSearchParams';
 import type { MapScreenApi } from '@/map/framework/types';
@@ -60,8 +58,6 @@ export class MapStigmatized extends TwinOverlay<StigmaRecord> {
 
   /** Opens the service's report page at the map's last settled centre; the page's answer changes nothing. */
   createStigma(): void {
-    const url = getFullUrl(reportPath(this.map.lastPos));
-    const command = { hide: false, sel: '#callBackString', tp: 'pageContent', title: l10n('Quillhaven'), url };
-    eventEmitter.emit(MapEvents.appMessage, { msg: JSON.stringify(command), cb: () => undefined });
+    openPageContent(reportPath(this.map.lastPos), () => undefined);
   }
 }

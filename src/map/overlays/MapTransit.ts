@@ -9,13 +9,14 @@ import type { MapSearchParams } from '@/map/framework/mapSearchParams';
 import { ScreenTimers } from '@/map/framework/screenTimers';
 import type { BottomButtonDesc, LayerAction, LayerOnOff, LayerView, MapScreenApi, RegionChangeInfo, ShowPanelRequest } from '@/map/framework/types';
 
+import { listingsOnFrom } from './listPane';
+import { nextSwitchState } from './overlaySwitch';
 import { CountPane } from './transit/CountPane';
 import { renderTransitOnMap } from './transit/mapItems';
 import {
   closePanelAndSearch,
   closeStopModal,
   goBackRoutes,
-  nextSwitchState,
   setProvOrRegion,
   setRouteType,
   setShowPanel,
@@ -53,7 +54,7 @@ export class MapTransit extends MapFeature<TransitState> implements TransitHost 
 
   constructor(map: MapScreenApi, props: MapSearchParams, featureOn: boolean) {
     super(map, 'MapTransit', props, featureOn);
-    this.state = initialTransitState(routeTypeCopies(), typeof props?.propFeatureOn === 'boolean' ? props.propFeatureOn : true);
+    this.state = initialTransitState(routeTypeCopies(), listingsOnFrom(props));
     void this.loadRouteTypes();
     eventEmitter.on(MapEvents.transitStopModal, this.onStopModalEvent);
     eventEmitter.on(MapEvents.propsFeatureOn, this.onPropsFeatureOn);

@@ -18,10 +18,11 @@ import { MapFeature, type FeatureState } from '@/map/framework/MapFeature';
 import type { MapSearchParams } from '@/map/framework/mapSearchParams';
 import type { LayerAction, LayerOnOff, LayerView, MapScreenApi, RegionChangeInfo } from '@/map/framework/types';
 
+import { countText, listingsOnFrom } from '../listPane';
 import { nextSwitchState } from '../overlaySwitch';
 import { openRecordLink } from './recordLinks';
 import { itemPosition, lacksAnyPosition, readTwinAnswer, type TwinRecord } from './records';
-import { applyAnswer, boxCorners, countText, zoomGate, type AnswerRule } from './rules';
+import { applyAnswer, boxCorners, zoomGate, type AnswerRule } from './rules';
 import { ListTop, TwinDot, type PaneBodyProps, type RowProps } from './twinViews';
 
 /** What sets the co-op layer and the stigmatized-house layer apart; everything else they share. */
@@ -67,11 +68,6 @@ export interface TwinState<R> extends FeatureState {
 const MARKER_Z = 10;
 const PANE_HEIGHT = 250;
 const LIST_SHOW = 110;
-
-/** The listings-on flag a layer starts with: the screen's `propFeatureOn` when given, else on. */
-export function listingsOnFrom(props: MapSearchParams | undefined): boolean {
-  return props?.propFeatureOn === undefined || props.propFeatureOn === null ? true : Boolean(props.propFeatureOn);
-}
 
 /**
  * An overlay of points from a server function: markers of the items inside the visible box, a detail pane for

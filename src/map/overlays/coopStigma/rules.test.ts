@@ -1,5 +1,6 @@
+import { countText } from '../listPane';
 import { CoopRecordSchema, itemPosition, lacksAnyPosition, readTwinAnswer, StigmaRecordSchema } from './records';
-import { applyAnswer, boxCorners, countText, reportPath, zoomGate } from './rules';
+import { applyAnswer, boxCorners, reportPath, zoomGate } from './rules';
 
 describe('co-op and stigmatized-house query rules', () => {
   it('asks for the box with its corners latitude first', () => {

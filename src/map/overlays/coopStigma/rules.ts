@@ -33,11 +33,6 @@ export function zoomGate(minZoom: number | null, zoom: number, needZoomIn: boole
   return { needZoomIn: true, clear: !needZoomIn, query: false };
 }
 
-/** The list's count: items shown of the total ("12/40"), the total being the item count when the server gave 0. */
-export function countText(shown: number, total: number, results: string): string {
-  return `${shown}/${total || shown} ${results}`;
-}
-
 const REPORT_PATH = '/1.5/stigma/edit?tab=stigma&src=nativemap';
 
 /** The report page's path, placed at the map's last settled centre when there is one. */

@@ -7,9 +7,10 @@ import { Text } from '@/core/ui/Text';
 
 import { LAYER_MENU_HEIGHT } from '@/map/framework/LayerMenu';
 import { ListDragPan, PANE_STRIP_HEIGHT, type ListDragPanHandle, type ListDragPanProps } from '@/map/framework/ListDragPan';
+import { countText } from '@/map/overlays/listPane';
 import type { SchoolRecord } from '@/map/overlays/schoolRecord';
 
-import { resultCountLine, schoolRows } from './resultRows';
+import { schoolRows } from './resultRows';
 import { SchoolItem } from './SchoolItem';
 
 export interface SchoolResultListProps {
@@ -47,7 +48,7 @@ export function SchoolResultList({ schools, schCnt, scroll, onSelect, onScroll, 
         <View style={styles.top} pointerEvents="box-none">
           <View style={styles.count} pointerEvents="none">
             <Text style={styles.countLine} testID="school-result-count">
-              {resultCountLine(schools.length, schCnt)}
+              {countText(schools.length, schCnt, l10n('Results'))}
             </Text>
             <Text style={styles.hint}>{l10n('Long press on map to set location')}</Text>
           </View>

@@ -1,5 +1,7 @@
 import type { SchoolRecord } from '@/map/overlays/schoolRecord';
 
+import { coordinate } from './schoolResults';
+
 /** A looked-up point: the pressed map point, or the listing record the listing layer asked for. */
 export interface LookupPoint {
   lat: number;
@@ -19,11 +21,9 @@ export const emptyHomeSchoolCache = (): HomeSchoolCache => ({ lastSearchLocation
 export function lookupPointOf(record: unknown): LookupPoint | null {
   if (!record || typeof record !== 'object') return null;
   const rec = record as Record<string, unknown>;
-  const missing = (v: unknown) => v === undefined || v === null || v === '';
-  if (missing(rec.lat) || missing(rec.lng)) return null;
-  const lat = Number(rec.lat);
-  const lng = Number(rec.lng);
-  return Number.isFinite(lat) && Number.isFinite(lng) ? { ...rec, lat, lng } : null;
+  const lat = coordinate(rec.lat);
+  const lng = coordinate(rec.lng);
+  return lat === null || lng === null ? null : { ...rec, lat, lng };
 }
 
 /** What a lookup's answer leads to: the list to show (or none), the pin's point, the new cache, and whether nothing was found. */

@@ -22,11 +22,6 @@ export function schoolRows(schools: Iterable<SchoolRecord>): SchoolRow[] {
   return rows;
 }
 
-/** The result list's count line: the schools drawn over the number the server reports ("12/40 Results"). */
-export function resultCountLine(drawn: number, schCnt: number): string {
-  return `${drawn}/${schCnt || drawn} ${l10n('Results')}`;
-}
-
 /** The home-school list's title: "%d home schools found" with the count put in after translation. */
 export function homeSchoolsTitle(count: number): string {
   return l10n('%d home schools found').replace('%d', String(count));

@@ -1,5 +1,6 @@
 import type { FeatureState } from '@/map/framework/MapFeature';
 import type { MapSearchParams } from '@/map/framework/mapSearchParams';
+import { listingsOnFrom } from '@/map/overlays/listPane';
 import type { SchoolBoundaryEntry, SchoolRecord } from '@/map/overlays/schoolRecord';
 
 import { defaultSchoolSettings, type SchoolFilterSettings, type SchoolMenuItem } from './filterSettings';
@@ -40,7 +41,7 @@ export function initialSchoolState(props: MapSearchParams | undefined): SchoolLa
     schCnt: 0,
     menuItem: 'all',
     featureSetting: defaultSchoolSettings(),
-    propFeatureOn: typeof props?.propFeatureOn === 'boolean' ? props.propFeatureOn : true,
+    propFeatureOn: listingsOnFrom(props),
     showPanel: false,
   };
 }

@@ -17,7 +17,8 @@ export function schoolId(school: SchoolRecord | null | undefined): string {
   return id === undefined || id === null ? '' : String(id);
 }
 
-function coordinate(value: unknown): number | null {
+/** A coordinate that reads as a number; null when it is missing, empty or not a number. */
+export function coordinate(value: unknown): number | null {
   if (value === undefined || value === null || value === '') return null;
   const n = Number(value);
   return Number.isFinite(n) ? n : null;
@@ -28,11 +29,6 @@ export function schoolPosition(school: SchoolRecord): { lat: number; lng: number
   const lat = coordinate(school.lat ?? school.loc?.[0]);
   const lng = coordinate(school.lng ?? school.loc?.[1]);
   return lat === null || lng === null ? null : { lat, lng };
-}
-
-/** Whether a school can be drawn: it has a position. */
-export function isValidSchoolLoc(school: SchoolRecord): boolean {
-  return schoolPosition(school) !== null;
 }
 
 /** The schools that lie in a box [west, south, east, north], its edges included; schools without a position go. */

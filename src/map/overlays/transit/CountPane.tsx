@@ -5,7 +5,7 @@ import { Text } from '@/core/ui/Text';
 import { LayerMenu, type LayerMenuScreen } from '@/map/framework/LayerMenu';
 import { ListDragPan } from '@/map/framework/ListDragPan';
 
-import { stopCountFigures } from './names';
+import { countText } from '../listPane';
 
 export interface CountPaneProps {
   drawn: number;
@@ -25,7 +25,7 @@ export function CountPane({ drawn, stopsCnt, map }: CountPaneProps) {
       renderTopContent={() => (
         <View>
           <Text style={styles.count} testID="transit-count">
-            {`${stopCountFigures(drawn, stopsCnt)} ${l10n('Stops')}`}
+            {countText(drawn, stopsCnt, l10n('Stops'))}
           </Text>
           <LayerMenu map={map} />
         </View>

@@ -11,13 +11,3 @@ export function getStopNameShort(stop: Pick<TransitStopRecord, 'nm' | 'fnm'>): s
   if (Array.isArray(stop.fnm)) return stop.fnm[0] ?? '';
   return stop.fnm ?? '';
 }
-
-/** A route row's key. */
-export function routeRowKey(route: TransitRouteRecord): string {
-  return [route.fnm, route.nm, route._id, route.route_id].map((part) => (part === null || part === undefined ? '' : String(part))).join('');
-}
-
-/** The count line's figures: drawn stops over the total, the total being the drawn stops when the server gave none. */
-export function stopCountFigures(drawn: number, stopsCnt: number): string {
-  return `${drawn}/${stopsCnt || drawn}`;
-}

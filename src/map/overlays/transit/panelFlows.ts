@@ -1,9 +1,9 @@
-import { qhLog } from '@/core/log';
-import type { LayerAction, ShowPanelRequest } from '@/map/framework/types';
+import { errorMessage, qhLog } from '@/core/log';
+import type { ShowPanelRequest } from '@/map/framework/types';
 
 import type { TransitAreaChip, TransitRouteType } from './records';
 import { isBusOrTram } from './routeTypes';
-import { doSearchRoutesAndStops, messageOf } from './search';
+import { doSearchRoutesAndStops } from './search';
 import { clearedSelection, defaultRouteType, type ListHandle, type TransitHost } from './state';
 
 const LAYER_NAME = 'MapTransit';
@@ -13,11 +13,6 @@ const PANEL_PADDING = 250;
 const LIST_SETTLE_MS = 200;
 const STOP_ROW_AT = 0.4;
 const ROUTE_ROW_AT = 0.5;
-
-/** The switch: "off" switches off, anything else flips. Gives the new state. */
-export function nextSwitchState(on: boolean, action?: LayerAction | boolean): boolean {
-  return action === 'off' ? false : !on;
-}
 
 /** What switching off forgets: selection and lists; area, radius, panel and padding stay as they were. */
 export function switchedOffState() {
@@ -62,7 +57,7 @@ export function setProvOrRegion(host: TransitHost, chip: TransitAreaChip, index:
   try {
     host.lists.chips?.scrollToIndex({ index, viewPosition: 0.5, animated: true });
   } catch (error) {
-    qhLog('MapTransit~~~setProvOrRegion', messageOf(error));
+    qhLog('MapTransit~~~setProvOrRegion', errorMessage(error));
   }
   const drawn = !isBusOrTram(host.state.selectedRouteTps.route_tp);
   host.searchEpoch += 1;

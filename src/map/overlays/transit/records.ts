@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { qhLog } from '@/core/log';
+import { recordsOf } from '@/core/records';
 
 import { parseCoordsToLatLng } from './geometry';
 
@@ -14,20 +15,12 @@ const routeTp = z.union([z.string(), z.array(z.string())]).nullish();
 const lines = z.unknown().transform(parseCoordsToLatLng).optional();
 
 /** Keeps the entries of a list that read as records of the schema; the others are dropped and counted in the log. */
-function listOf<S extends z.ZodType>(schema: S, what: string) {
-  return z.unknown().transform((value): z.output<S>[] | undefined => {
+function listOf<T>(schema: z.ZodType<T>, what: string) {
+  return z.unknown().transform((value): T[] | undefined => {
     if (value === undefined || value === null) return undefined;
-    if (!Array.isArray(value)) {
-      qhLog('MapTransit~~~records', `${what}: not a list, dropped`);
-      return undefined;
-    }
-    const kept: z.output<S>[] = [];
-    for (const entry of value) {
-      const parsed = schema.safeParse(entry);
-      if (parsed.success) kept.push(parsed.data);
-    }
-    if (kept.length < value.length) qhLog('MapTransit~~~records', `${what}: dropped ${value.length - kept.length} unreadable entries`);
-    return kept;
+    const kept = recordsOf(schema, value, what);
+    if (!kept) qhLog('MapTransit~~~records', `${what}: not a list, dropped`);
+    return kept ?? undefined;
   }).optional();
 }
 

@@ -1,4 +1,4 @@
-import { qhLog } from '@/core/log';
+import { errorMessage, qhLog } from '@/core/log';
 import { requestStdFn } from '@/core/request';
 
 import { readAnswer, RouteTpsAnswerSchema, type TransitAreaChipMap, type TransitRouteType } from './records';
@@ -34,7 +34,7 @@ export async function getRemoteRouteTpsByProv(): Promise<RouteTypeLists | undefi
   try {
     answer = await requestStdFn('getRouteTpsByProv', {});
   } catch (error) {
-    qhLog('MapTransit~~~getRemoteRouteTpsByProv', error instanceof Error ? error.message : String(error));
+    qhLog('MapTransit~~~getRemoteRouteTpsByProv', errorMessage(error));
     return undefined;
   }
   const { ok, map, routeTypes } = readAnswer(RouteTpsAnswerSchema, answer);

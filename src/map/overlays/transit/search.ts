@@ -1,12 +1,10 @@
-import { qhLog } from '@/core/log';
+import { errorMessage, qhLog } from '@/core/log';
 import { requestStdFn } from '@/core/request';
 
 import { routeSearchParams, stopSearchParams, storedRoutes, storedStops, type SearchOptions } from './queries';
 import { readAnswer, RoutesAnswerSchema, StopsAnswerSchema } from './records';
 import { isBusOrTram } from './routeTypes';
 import type { TransitHost } from './state';
-
-export const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /**
  * Calls a transit function for the layer; gives nothing when the call fails (logged), or when the screen closed,
@@ -19,7 +17,7 @@ export async function askTransit(host: TransitHost, fn: string, params: unknown)
   try {
     answer = await requestStdFn(fn, params);
   } catch (error) {
-    qhLog(`MapTransit~~~${fn}`, messageOf(error));
+    qhLog(`MapTransit~~~${fn}`, errorMessage(error));
     return undefined;
   }
   if (host.closed || epoch !== host.searchEpoch || !host.featureOn) return undefined;
