@@ -6,6 +6,7 @@ import { eventEmitter } from '@/core/events';
 import { l10n } from '@/core/i18n';
 import { mapUtil } from '@/core/mapUtil';
 import { stigmaRegex } from '@/core/mapUrl';
+import { missing } from '@/core/records';
 import type { PageCommand } from '@/shell/bridge/types';
 
 import { isWebUrl, openInSystem } from './openExternal';
@@ -27,10 +28,6 @@ function sendCommand(command: PageCommand, cb: (answer: unknown) => void = () =>
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
-}
-
-function missing(value: unknown): boolean {
-  return value === undefined || value === null || value === '';
 }
 
 /**
