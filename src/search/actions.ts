@@ -2,7 +2,7 @@ import { Keyboard } from 'react-native';
 import { z } from 'zod';
 
 import { eventEmitter } from '@/core/events';
-import { qhLog } from '@/core/log';
+import { errorMessage, qhLog } from '@/core/log';
 import { mainRequest } from '@/core/request';
 
 import { gotoMap, gotoUrl, type ClosePopup, type SchoolAction } from '@/shell/helpers/navigation';
@@ -26,7 +26,6 @@ export interface ScreenContext {
   isOpen?(): boolean;
 }
 
-const message = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 const closed = (ctx: ScreenContext): boolean => ctx.isOpen?.() === false;
 const noClose: ClosePopup = () => undefined;
 
@@ -110,7 +109,7 @@ async function showAddress(val: AnyRecord, ctx: ScreenContext): Promise<void> {
     }
     qhLog('search~~~geocoding', 'no position:', answer.success ? String(answer.data.e ?? '') : 'malformed answer');
   } catch (error) {
-    qhLog('search~~~geocoding', message(error));
+    qhLog('search~~~geocoding', errorMessage(error));
   }
 }
 
@@ -124,7 +123,7 @@ async function runCommand(val: AnyRecord, ctx: ScreenContext): Promise<void> {
     if (cmd.trim() === '') return;
     gotoUrl(`/1.5/search/prop?d=/1.5/index&id=${encodeURIComponent(cmd)}`, ctx.closePopup ?? noClose);
   } catch (error) {
-    qhLog('search~~~command', message(error));
+    qhLog('search~~~command', errorMessage(error));
   }
 }
 
