@@ -27,7 +27,6 @@ export interface ScreenContext {
 }
 
 const closed = (ctx: ScreenContext): boolean => ctx.isOpen?.() === false;
-const noClose: ClosePopup = () => undefined;
 
 /** Shows a text in the map screen's toast. */
 export function flashMessage(msg: string): void {
@@ -63,10 +62,9 @@ export function goBack(ctx: ScreenContext, url?: string): void {
 /** A school page's map URL: the home page below loads it, or the open map beneath shows it. */
 export function schoolActionFor(ctx: ScreenContext): SchoolAction {
   return (url) => {
-    const close = ctx.closePopup ?? noClose;
-    if (ctx.referer === 'index') return close(url);
+    if (ctx.referer === 'index') return ctx.closePopup?.(url);
     eventEmitter.emit(SearchSchoolPropEvent, url);
-    close();
+    ctx.closePopup?.();
   };
 }
 
@@ -86,7 +84,7 @@ function lngLatOf(loc: unknown): [number, number] | null {
 
 function showPlace(val: AnyRecord, lat: unknown, lng: unknown, ctx: ScreenContext): void {
   Object.assign(val, { tp: 'addr', lat, lng, saletp_en: ['Sale'], status_en: 'A' });
-  gotoMap(val, ctx.closePopup ?? noClose, ctx.referer);
+  gotoMap(val, ctx.closePopup, ctx.referer);
 }
 
 /** Shows an address on the map, geocoding it first when it has no position. Resolves when it is done. */
@@ -121,7 +119,7 @@ async function runCommand(val: AnyRecord, ctx: ScreenContext): Promise<void> {
     if (closed(ctx)) return;
     if (answer.success && answer.data.redirect) return goBack(ctx, answer.data.redirect);
     if (cmd.trim() === '') return;
-    gotoUrl(`/1.5/search/prop?d=/1.5/index&id=${encodeURIComponent(cmd)}`, ctx.closePopup ?? noClose);
+    gotoUrl(`/1.5/search/prop?d=/1.5/index&id=${encodeURIComponent(cmd)}`, ctx.closePopup);
   } catch (error) {
     qhLog('search~~~command', errorMessage(error));
   }
