@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { eventEmitter } from '@/core/events';
-import { qhLog } from '@/core/log';
+import { errorMessage, qhLog } from '@/core/log';
 import { storage } from '@/core/storage';
 import { expiryMs, isExpired } from '@/core/tokenExpiry';
 
@@ -51,10 +51,6 @@ const listeners = new Set<TokensListener>();
 function httpStatusOf(err: unknown): number | undefined {
   const status = (err as { response?: { status?: unknown } } | null)?.response?.status;
   return typeof status === 'number' ? status : undefined;
-}
-
-function errorMessage(err: unknown): string {
-  return err instanceof Error ? err.message : String(err);
 }
 
 // One failing listener must not keep the others, or the caller that changed the tokens, from going on.

@@ -18,3 +18,8 @@ export function recordsOf<T>(schema: z.ZodType<T>, value: unknown, what: string)
   if (dropped > 0) qhLog('records~~~recordsOf', `dropped ${dropped} malformed ${what} record(s)`);
   return out;
 }
+
+/** A value that counts as not given: missing, null or the empty text. */
+export function missing(value: unknown): value is undefined | null | '' {
+  return value === undefined || value === null || value === '';
+}

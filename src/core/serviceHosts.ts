@@ -12,10 +12,14 @@ function parentDomain(host: string): string {
 /** Our own domains: every host under them is the service's. */
 export const ownDomains: readonly string[] = [...new Set([mainWebDomain, chinaWebDomain].map(parentDomain))];
 
-let known: { domain: string; domains: string[] } | null = null;
+let known: { domain: string; domains: readonly string[] } | null = null;
 
-/** Only the server domain changes while the app runs; every page command asks, so the list is kept until then. */
-function serviceDomains(): string[] {
+/**
+ * The service's domains: our own, the test host, the current server domain, the boot-up hosts and, in a development
+ * build, the stand-in service. Only the server domain changes while the app runs, and every page command and every
+ * delivery into a page asks, so the list (the same array) is kept until then.
+ */
+export function serviceDomains(): readonly string[] {
   const domain = getDomain();
   if (known?.domain === domain) return known.domains;
   const domains = [
@@ -26,7 +30,7 @@ function serviceDomains(): string[] {
     ...constants.BootUpUrls.map((h) => parseHostname(h.dm)),
   ];
   if (isDevelopmentBuild) domains.push(parseHostname(envConfig.apiBaseUrl));
-  known = { domain, domains: domains.filter(Boolean) };
+  known = { domain, domains: [...new Set(domains.filter(Boolean))] };
   return known.domains;
 }
 

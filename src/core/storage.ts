@@ -1,6 +1,6 @@
 import { storageBackends, type StorageBackends } from '@/platform/storage';
 
-import { qhLog } from './log';
+import { errorMessage, qhLog } from './log';
 
 export interface SetValueOptions {
   immediate?: boolean;
@@ -36,10 +36,6 @@ function parseStored(text: string): unknown {
 function toText(value: unknown): string {
   // JSON has no undefined; it is kept as null, which reads back the same as an absent key.
   return JSON.stringify(value) ?? 'null';
-}
-
-function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }
 
 /** The mark of a removal that has not reached the disk yet. */
@@ -144,7 +140,7 @@ export function createStorage({ plain, secure, readAll: readBackends }: StorageB
     let message: string | undefined;
     const fail = (keys: string[], error: unknown) => {
       failed.push(...keys);
-      message ??= messageOf(error);
+      message ??= errorMessage(error);
     };
     if (plainPairs.length > 0) {
       await plain.multiSet(plainPairs).catch((error: unknown) => fail(plainPairs.map(([key]) => key), error));
@@ -172,7 +168,7 @@ export function createStorage({ plain, secure, readAll: readBackends }: StorageB
         text = toText(change);
       } catch (error) {
         // A value that has no JSON form can never be written; retrying would not help.
-        qhLog(TAG, 'value not storable, key:', key, messageOf(error));
+        qhLog(TAG, 'value not storable, key:', key, errorMessage(error));
         continue;
       }
       (isCredentialKey(key) ? credentialPairs : plainPairs).push([key, text]);
@@ -222,7 +218,7 @@ export function createStorage({ plain, secure, readAll: readBackends }: StorageB
         await plain.removeItem(key);
       } catch (error) {
         if (!protectedTexts.has(key)) protectedTexts.set(key, text);
-        qhLog(TAG, 'credential move failed, key:', key, messageOf(error));
+        qhLog(TAG, 'credential move failed, key:', key, errorMessage(error));
       }
     }
     for (const [key, text] of protectedTexts) if (!changedSince(key, since)) memory.set(key, parseStored(text));
@@ -251,7 +247,7 @@ export function createStorage({ plain, secure, readAll: readBackends }: StorageB
         const text = toText(value);
         await (isCredentialKey(key) ? secure.setItem(key, text) : plain.setItem(key, text));
       }).catch((error: unknown) => {
-        qhLog(TAG, 'immediate write failed, key:', key, messageOf(error));
+        qhLog(TAG, 'immediate write failed, key:', key, errorMessage(error));
         keepPending(key, value, count);
         scheduleRetry();
         throw error;
@@ -264,7 +260,7 @@ export function createStorage({ plain, secure, readAll: readBackends }: StorageB
       const count = noteDirect(key);
       return onDisk(() => removeFromDisk(key)).catch((error: unknown) => {
         // The removal stays pending like a failed write and is retried; a later write of the key replaces it.
-        qhLog(TAG, 'removal failed, key:', key, messageOf(error));
+        qhLog(TAG, 'removal failed, key:', key, errorMessage(error));
         keepPending(key, REMOVED, count);
         scheduleRetry();
         throw error;
@@ -276,7 +272,7 @@ export function createStorage({ plain, secure, readAll: readBackends }: StorageB
       return onDisk(() => readAll(since)).then(
         () => memory,
         (error: unknown) => {
-          qhLog(TAG, 'read-all failed:', messageOf(error));
+          qhLog(TAG, 'read-all failed:', errorMessage(error));
           throw error;
         },
       );

@@ -22,7 +22,7 @@ export interface ProjProps extends RowProps {
 export function Proj({ proj, page, lang, searchStr, search, closePopup, removeHist }: ProjProps) {
   const open = () => {
     search('proj', proj);
-    gotoProp(proj, lang, closePopup ?? (() => undefined));
+    gotoProp(proj, lang, closePopup);
   };
   return (
     <Pressable style={rowStyles.row} onPress={open} testID={`proj-row-${String(proj._id)}`}>

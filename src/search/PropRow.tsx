@@ -95,12 +95,11 @@ export interface PropProps extends RowProps {
 
 /** One listing: thumbnail, address, prices and sale tag, rooms and type, date and city; then the map link. */
 export function Prop({ prop, page, lang, closePopup, referer, search, removeHist }: PropProps) {
-  const close = closePopup ?? (() => undefined);
   const prices = listingPrices(prop);
   const rooms = hasRoomCounts(prop);
   const open = () => {
     search('prop', prop);
-    gotoProp(prop, lang, close);
+    gotoProp(prop, lang, closePopup);
   };
   return (
     <Pressable style={styles.row} onPress={open} testID={`prop-row-${String(prop._id)}`}>
@@ -136,7 +135,7 @@ export function Prop({ prop, page, lang, closePopup, referer, search, removeHist
       {page === 'hist' ? (
         <HistRight item={prop} removeHist={removeHist} />
       ) : (
-        <Pressable style={styles.mapLink} onPress={() => gotoMap(prop, close, referer)} testID="prop-map">
+        <Pressable style={styles.mapLink} onPress={() => gotoMap(prop, closePopup, referer)} testID="prop-map">
           <Icon name="angle-right" size={14} color="#999" />
           <Text style={styles.mapText} numberOfLines={1}>
             {l10n('MAP')}

@@ -70,7 +70,7 @@ export function QHAutoCompleteNative(props: QHAutoCompleteNativeProps) {
         <IdleView
           {...rowProps}
           tags={quickTags(screen.dispVar)}
-          onTag={(tag) => gotoUrl(tag.url, closePopup ?? (() => undefined), options)}
+          onTag={(tag) => gotoUrl(tag.url, closePopup, options)}
           ads={screen.ads}
           hists={screen.hists}
         />

@@ -31,7 +31,7 @@ export function Sch({ sch, page, closePopup, schoolAction, search, removeHist }:
   const badge = badges[schoolBadge(school)];
   const open = () => {
     search('sch', school);
-    gotoSch(school, closePopup ?? (() => undefined), schoolAction);
+    gotoSch(school, closePopup, schoolAction);
   };
   return (
     <Pressable style={rowStyles.row} onPress={open} testID={`sch-row-${String(sch._id)}`}>

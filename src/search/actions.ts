@@ -2,7 +2,7 @@ import { Keyboard } from 'react-native';
 import { z } from 'zod';
 
 import { eventEmitter } from '@/core/events';
-import { qhLog } from '@/core/log';
+import { errorMessage, qhLog } from '@/core/log';
 import { mainRequest } from '@/core/request';
 
 import { gotoMap, gotoUrl, type ClosePopup, type SchoolAction } from '@/shell/helpers/navigation';
@@ -26,9 +26,7 @@ export interface ScreenContext {
   isOpen?(): boolean;
 }
 
-const message = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 const closed = (ctx: ScreenContext): boolean => ctx.isOpen?.() === false;
-const noClose: ClosePopup = () => undefined;
 
 /** Shows a text in the map screen's toast. */
 export function flashMessage(msg: string): void {
@@ -64,10 +62,9 @@ export function goBack(ctx: ScreenContext, url?: string): void {
 /** A school page's map URL: the home page below loads it, or the open map beneath shows it. */
 export function schoolActionFor(ctx: ScreenContext): SchoolAction {
   return (url) => {
-    const close = ctx.closePopup ?? noClose;
-    if (ctx.referer === 'index') return close(url);
+    if (ctx.referer === 'index') return ctx.closePopup?.(url);
     eventEmitter.emit(SearchSchoolPropEvent, url);
-    close();
+    ctx.closePopup?.();
   };
 }
 
@@ -87,7 +84,7 @@ function lngLatOf(loc: unknown): [number, number] | null {
 
 function showPlace(val: AnyRecord, lat: unknown, lng: unknown, ctx: ScreenContext): void {
   Object.assign(val, { tp: 'addr', lat, lng, saletp_en: ['Sale'], status_en: 'A' });
-  gotoMap(val, ctx.closePopup ?? noClose, ctx.referer);
+  gotoMap(val, ctx.closePopup, ctx.referer);
 }
 
 /** Shows an address on the map, geocoding it first when it has no position. Resolves when it is done. */
@@ -110,7 +107,7 @@ async function showAddress(val: AnyRecord, ctx: ScreenContext): Promise<void> {
     }
     qhLog('search~~~geocoding', 'no position:', answer.success ? String(answer.data.e ?? '') : 'malformed answer');
   } catch (error) {
-    qhLog('search~~~geocoding', message(error));
+    qhLog('search~~~geocoding', errorMessage(error));
   }
 }
 
@@ -122,9 +119,9 @@ async function runCommand(val: AnyRecord, ctx: ScreenContext): Promise<void> {
     if (closed(ctx)) return;
     if (answer.success && answer.data.redirect) return goBack(ctx, answer.data.redirect);
     if (cmd.trim() === '') return;
-    gotoUrl(`/1.5/search/prop?d=/1.5/index&id=${encodeURIComponent(cmd)}`, ctx.closePopup ?? noClose);
+    gotoUrl(`/1.5/search/prop?d=/1.5/index&id=${encodeURIComponent(cmd)}`, ctx.closePopup);
   } catch (error) {
-    qhLog('search~~~command', message(error));
+    qhLog('search~~~command', errorMessage(error));
   }
 }
 

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { constants } from '@/core/constants';
-import { qhLog } from '@/core/log';
+import { errorMessage, qhLog } from '@/core/log';
 import { requestStdFn } from '@/core/request';
 import { storage } from '@/core/storage';
 
@@ -45,7 +45,7 @@ export async function fetchPromotedAds(): Promise<PromotedAd[]> {
     storage.setValue(constants.AcAdtp, tp).catch((error: unknown) => qhLog('search~~~getAds', 'kind not stored', String(error)));
     return recordsOf(PromotedAdSchema, answer.data.result, 'promoted card') ?? [];
   } catch (error) {
-    qhLog('search~~~getAds', error instanceof Error ? error.message : String(error));
+    qhLog('search~~~getAds', errorMessage(error));
     return [];
   }
 }

@@ -1,7 +1,7 @@
 import { z } from 'zod';
 
 import { constants } from '@/core/constants';
-import { qhLog } from '@/core/log';
+import { errorMessage, qhLog } from '@/core/log';
 import { storage } from '@/core/storage';
 
 import type { AnyRecord } from './records';
@@ -54,13 +54,13 @@ export function readHistory(): SearchHistoryEntry[] {
   try {
     return historyFrom(storage.getValue(constants.AcHists));
   } catch (error) {
-    qhLog('search~~~readHistory', error instanceof Error ? error.message : String(error));
+    qhLog('search~~~readHistory', errorMessage(error));
     return [];
   }
 }
 
 export function writeHistory(list: readonly SearchHistoryEntry[]): void {
   storage.setValue(constants.AcHists, list).catch((error: unknown) => {
-    qhLog('search~~~writeHistory', error instanceof Error ? error.message : String(error));
+    qhLog('search~~~writeHistory', errorMessage(error));
   });
 }

@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { qhLog } from '@/core/log';
+import { errorMessage, qhLog } from '@/core/log';
 import { isRequestTimeout, mainRequest } from '@/core/request';
 
 /** The user's city as the page data give it: code `o`, name `n`, province `p`. */
@@ -46,7 +46,7 @@ export async function fetchPageData(flash: (msg: string) => void): Promise<DispV
     return { isDevGroup: datas.data.isDevGroup, userCity: datas.data.userCity ?? undefined };
   } catch (error) {
     if (isRequestTimeout(error)) flash('Timeout');
-    else qhLog('search~~~pageData', error instanceof Error ? error.message : String(error));
+    else qhLog('search~~~pageData', errorMessage(error));
     return null;
   }
 }

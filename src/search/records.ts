@@ -1,11 +1,11 @@
 import { z } from 'zod';
 
-import { recordsOf } from '@/core/records';
+import { missing, recordsOf } from '@/core/records';
 
 import { ListingRecordSchema, type ListingRecord } from '@/map/listing/listingRecord';
 import { SchoolRecordSchema, type SchoolRecord } from '@/map/overlays/schoolRecord';
 
-export { ListingRecordSchema, recordsOf, SchoolRecordSchema, type ListingRecord, type SchoolRecord };
+export { ListingRecordSchema, missing, recordsOf, SchoolRecordSchema, type ListingRecord, type SchoolRecord };
 
 const text = z.string().nullish();
 const numberOrText = z.union([z.number(), z.string()]).nullish();
@@ -56,11 +56,6 @@ export type CommunityRecord = z.infer<typeof CommunityRecordSchema>;
 
 /** Any record the screen handles: the wire records keep every field they came with. */
 export type AnyRecord = Record<string, unknown>;
-
-/** A value that a composed text leaves out: missing, null or empty. */
-export function missing(value: unknown): value is undefined | null | '' {
-  return value === undefined || value === null || value === '';
-}
 
 /** The values that are there, as texts, joined by the separator. */
 export function joinPresent(values: unknown[], separator: string): string {

@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 
 import { setAppConfig } from '@/core/appConfig';
 import { domainState, getFullUrl } from '@/core/domain';
-import { eventEmitter } from '@/core/events';
+import { capturePageCommands } from '@/test/pageCommands';
 
 import { Ads } from './Ads';
 import type { PromotedAd } from './ads';
@@ -16,24 +16,22 @@ import type { AnyRecord, ListingRecord } from './records';
 import { ResList } from './ResList';
 import { Sch } from './SchRow';
 
-let sent: Record<string, unknown>[];
-const onMessage = ({ msg }: { msg: string }) => sent.push(JSON.parse(msg));
+const captured = capturePageCommands();
+/** The page commands the rows sent in this test. */
+const sent = () => captured.map((c) => c.command);
 const search = jest.fn();
 const closePopup = jest.fn();
 const removeHist = jest.fn();
 const rowProps = { search, closePopup, removeHist, lang: 'en', referer: 'index' };
 
 beforeEach(() => {
-  sent = [];
   search.mockClear();
   closePopup.mockClear();
   removeHist.mockClear();
   domainState.serverDomain = 'http://127.0.0.1:9';
   domainState.isInitialized = true;
   setAppConfig({ useWebMap: false, isLoggedIn: true });
-  eventEmitter.on('app.message', onMessage);
 });
-afterEach(() => eventEmitter.off('app.message', onMessage));
 
 const listing = (over: ListingRecord = {}): ListingRecord => ({
   _id: 'TRB1',
@@ -58,14 +56,14 @@ describe('the listing row', () => {
     await render(<Prop prop={rec} {...rowProps} />);
     await fireEvent.press(screen.getByText('1 Yonge St, Toronto, ON'));
     expect(search).toHaveBeenCalledWith('prop', rec);
-    expect(sent).toEqual([expect.objectContaining({ tp: 'pageContent', url: getFullUrl('/1.5/prop/detail/inapp?lang=en&id=TRB1') })]);
+    expect(sent()).toEqual([expect.objectContaining({ tp: 'pageContent', url: getFullUrl('/1.5/prop/detail/inapp?lang=en&id=TRB1') })]);
   });
 
   it('shows the listing on the map from its "MAP" link, without a history entry', async () => {
     await render(<Prop prop={listing()} {...rowProps} />);
     await fireEvent.press(screen.getByTestId('prop-map'));
     expect(search).not.toHaveBeenCalled();
-    expect(sent).toEqual([expect.objectContaining({ tp: 'mapSearch', lat: 43.64, lng: -79.37 })]);
+    expect(sent()).toEqual([expect.objectContaining({ tp: 'mapSearch', lat: 43.64, lng: -79.37 })]);
   });
 
   it('covers the texts of a listing that needs a sign-in, and still opens it', async () => {
@@ -73,7 +71,7 @@ describe('the listing row', () => {
     expect(screen.getByTestId('need-login')).toHaveTextContent('Need Login');
     expect(screen.getByTestId('thumb-picture').props.blurRadius).toBe(15);
     await fireEvent.press(screen.getByTestId('prop-row-TRB1'));
-    expect(sent).toHaveLength(1);
+    expect(sent()).toHaveLength(1);
   });
 
   it('in the history shows the remove button instead of the map link', async () => {
@@ -81,7 +79,7 @@ describe('the listing row', () => {
     expect(screen.queryByTestId('prop-map')).toBeNull();
     await fireEvent.press(screen.getByTestId('hist-remove'));
     expect(removeHist).toHaveBeenCalledWith('TRB1');
-    expect(sent).toEqual([]);
+    expect(sent()).toEqual([]);
   });
 
   it('keeps the picture it was made with and falls back to the shipped one when it fails', async () => {
@@ -138,7 +136,7 @@ describe('the result list', () => {
     await render(<ResList lst={listings(4)} tp="prop" more="/1.5/search/prop?d=/1.5/index&id=King" {...rowProps} referer="mapSearch" />);
     await fireEvent.press(screen.getByText('See all results'));
     expect(closePopup).toHaveBeenCalledWith();
-    expect(sent).toEqual([expect.objectContaining({ tp: 'pageContent', url: getFullUrl('/1.5/search/prop?d=/1.5/index&id=King&src=nativeAutocomplete') })]);
+    expect(sent()).toEqual([expect.objectContaining({ tp: 'pageContent', url: getFullUrl('/1.5/search/prop?d=/1.5/index&id=King&src=nativeAutocomplete') })]);
   });
 });
 
@@ -151,7 +149,7 @@ describe('project, school and community rows', () => {
     expect(screen.getByText('K Grades | Rank: 12/345')).toBeTruthy();
     await fireEvent.press(screen.getByText('St. Mary'));
     expect(search).toHaveBeenCalledWith('sch', expect.objectContaining({ gf: 'K', filast5rank: '12/345' }));
-    expect(sent).toEqual([expect.objectContaining({ tp: 'pageContent', url: getFullUrl('/privateSchools/detail/S1?src=nativeMap') })]);
+    expect(sent()).toEqual([expect.objectContaining({ tp: 'pageContent', url: getFullUrl('/privateSchools/detail/S1?src=nativeMap') })]);
   });
 
   it('shows a project’s English name in the history, and opens its page', async () => {
@@ -160,7 +158,7 @@ describe('project, school and community rows', () => {
     await fireEvent.press(screen.getByText('Maple Commons'));
     expect(screen.getByText('Markham, ON')).toBeTruthy();
     expect(search).toHaveBeenCalledWith('proj', proj);
-    expect(sent).toEqual([expect.objectContaining({ url: getFullUrl('/1.5/prop/projects/detail?inframe=1&lang=en&id=P1') })]);
+    expect(sent()).toEqual([expect.objectContaining({ url: getFullUrl('/1.5/prop/projects/detail?inframe=1&lang=en&id=P1') })]);
   });
 
   it('searches a community without an address under its name', async () => {
@@ -208,7 +206,7 @@ describe('the promoted strip', () => {
     expect(screen.getByText('$2,500')).toBeTruthy();
     expect(screen.getByText('Toronto,')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('ad-card-ad1'));
-    expect(sent).toEqual([expect.objectContaining({ tp: 'pageContent', url: getFullUrl('/1.5/prop/detail/inapp?lang=en&id=ad1') })]);
+    expect(sent()).toEqual([expect.objectContaining({ tp: 'pageContent', url: getFullUrl('/1.5/prop/detail/inapp?lang=en&id=ad1') })]);
   });
 
   it.each<[string, string, string]>([
@@ -219,7 +217,7 @@ describe('the promoted strip', () => {
     await render(<Ads ads={[{ ...card, inapp: false, tgt }]} lang="en" closePopup={closePopup} />);
     await fireEvent.press(screen.getByTestId('ad-card-ad1'));
     expect(open).toHaveBeenCalledWith(opened);
-    expect(sent).toEqual([]);
+    expect(sent()).toEqual([]);
     open.mockRestore();
   });
 });

@@ -125,7 +125,9 @@ export function createSearchController(deps: SearchControllerDeps) {
     listeners.forEach((l) => l());
   }
   const spinner = (key: TabKey, on: boolean) => set({ searching: { ...state.searching, [key]: on } });
-  const answered = (key: TabKey) => set({ searched: { ...state.searched, [key]: true } });
+  /** A tab's search has answered: its count shows and its spinner stops, in one change with the patch. */
+  const settled = (key: TabKey, patch: Partial<SearchState> = {}) =>
+    set({ ...patch, searched: { ...state.searched, [key]: true }, searching: { ...state.searching, [key]: false } });
 
   function later(timers: Set<ReturnType<typeof setTimeout>>, ms: number, run: () => void): void {
     const timer = setTimeout(() => {
@@ -153,14 +155,11 @@ export function createSearchController(deps: SearchControllerDeps) {
         (ret) => {
           if (!current()) return;
           const answer = SuggestAnswer.safeParse(ret);
-          if (answer.success && isOk(answer.data.ok)) {
-            answered('geo');
-            const suggest = withSuggestionIds(recordsOf(AddressSuggestionSchema, answer.data.suggest, 'address') ?? [], now());
-            const patch: Partial<SearchState> = { georets: suggest };
-            if (suggest.length > 0 && notFound.sch && notFound.prop && notFound.proj) patch.currentTab = 'geo';
-            set(patch);
-          }
-          spinner('geo', false);
+          if (!answer.success || !isOk(answer.data.ok)) return spinner('geo', false);
+          const suggest = withSuggestionIds(recordsOf(AddressSuggestionSchema, answer.data.suggest, 'address') ?? [], now());
+          const patch: Partial<SearchState> = { georets: suggest };
+          if (suggest.length > 0 && notFound.sch && notFound.prop && notFound.proj) patch.currentTab = 'geo';
+          settled('geo', patch);
         },
         () => {
           if (current()) spinner('geo', false);
@@ -204,7 +203,7 @@ export function createSearchController(deps: SearchControllerDeps) {
 
     const listingsFailed = () => {
       notFound.prop = true;
-      set({ props: [], searched: { ...state.searched, listing: true }, searching: { ...state.searching, listing: false } });
+      settled('listing', { props: [] });
     };
 
     return Promise.all([
@@ -216,12 +215,9 @@ export function createSearchController(deps: SearchControllerDeps) {
           const list = answer.success && isOk(answer.data.ok) ? recordsOf(ListingRecordSchema, answer.data.l, 'listing') : null;
           if (!answer.success || !list) return listingsFailed();
           // An answer for another time stamp is not this batch's: its listings are not shown.
-          if (answer.data.ts !== addrSearchTs) {
-            set({ searched: { ...state.searched, listing: true }, searching: { ...state.searching, listing: false } });
-            return;
-          }
+          if (answer.data.ts !== addrSearchTs) return settled('listing');
           notFound.prop = list.length === 0;
-          set({ props: list, searched: { ...state.searched, listing: true }, searching: { ...state.searching, listing: false } });
+          settled('listing', { props: list });
         },
         listingsFailed,
       ),
@@ -230,12 +226,10 @@ export function createSearchController(deps: SearchControllerDeps) {
         { s },
         (ret) => {
           const answer = ProjectAnswer.safeParse(ret);
-          if (answer.success && isOk(answer.data.ok)) {
-            const list = recordsOf(ProjectRecordSchema, answer.data.projs, 'project') ?? [];
-            notFound.proj = list.length === 0;
-            set({ projs: list, searched: { ...state.searched, 'pre-construction': true } });
-          }
-          spinner('pre-construction', false);
+          if (!answer.success || !isOk(answer.data.ok)) return spinner('pre-construction', false);
+          const list = recordsOf(ProjectRecordSchema, answer.data.projs, 'project') ?? [];
+          notFound.proj = list.length === 0;
+          settled('pre-construction', { projs: list });
         },
         () => spinner('pre-construction', false),
       ),
@@ -244,7 +238,7 @@ export function createSearchController(deps: SearchControllerDeps) {
         { nm: s },
         (ret) => {
           const list = recordsOf(SchoolRecordSchema, ret, 'school') ?? [];
-          answered('school');
+          set({ searched: { ...state.searched, school: true } });
           // Schools that come after the merge still show, under the tab the merge chose.
           if (batch.merged) {
             if (list.length > 0) notFound.sch = false;
@@ -267,8 +261,7 @@ export function createSearchController(deps: SearchControllerDeps) {
         'searchCmtysByName',
         { name: s },
         (ret) => {
-          const list = recordsOf(CommunityRecordSchema, ret, 'community') ?? [];
-          set({ communities: list, searched: { ...state.searched, cmtys: true }, searching: { ...state.searching, cmtys: false } });
+          settled('cmtys', { communities: recordsOf(CommunityRecordSchema, ret, 'community') ?? [] });
         },
         () => spinner('cmtys', false),
       ),

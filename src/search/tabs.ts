@@ -20,10 +20,6 @@ export const TABS: readonly TabInfo[] = [
   { key: 'geo', label: 'Address', row: 'geo' },
 ];
 
-export function isTabKey(value: unknown): value is TabKey {
-  return typeof value === 'string' && (TAB_KEYS as readonly string[]).includes(value);
-}
-
 /**
  * A tab's count: "?" for the address tab before it has answered in this batch, else the number of results with a
  * "+" from 10 up. `answered` tells whether to show it (a count of a tab still searching is drawn unseen).

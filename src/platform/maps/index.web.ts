@@ -171,9 +171,14 @@ function handleFor(map: L.Map | null, padding: { current: EdgePadding }, pending
   };
 }
 
-function pressEvent(map: L.Map, at: L.LatLng, action: 'press' | 'marker-press' | 'long-press', id?: string): MapPressEvent {
+/** A point as the map's events give it: its coordinate, its place in the map's view and the marker's identifier. */
+function pointAt(map: L.Map, at: L.LatLng, id?: string): MarkerDragEvent['nativeEvent'] {
   const point = map.latLngToContainerPoint(at);
-  return { nativeEvent: { coordinate: fromLeaflet(at), position: { x: point.x, y: point.y }, action, ...(id ? { id } : {}) } };
+  return { coordinate: fromLeaflet(at), position: { x: point.x, y: point.y }, ...(id ? { id } : {}) };
+}
+
+function pressEvent(map: L.Map, at: L.LatLng, action: 'press' | 'marker-press' | 'long-press', id?: string): MapPressEvent {
+  return { nativeEvent: { ...pointAt(map, at, id), action } };
 }
 
 /** Shows the current view on the map's element, for browser tests and for looking at the page. */
@@ -295,9 +300,7 @@ function DefaultPin(): ReactNode {
 const Z_INDEX_STEP = 100000;
 
 function dragEvent(map: L.Map, marker: L.Marker, id?: string): MarkerDragEvent {
-  const at = marker.getLatLng();
-  const point = map.latLngToContainerPoint(at);
-  return { nativeEvent: { coordinate: fromLeaflet(at), position: { x: point.x, y: point.y }, ...(id ? { id } : {}) } };
+  return { nativeEvent: pointAt(map, marker.getLatLng(), id) };
 }
 
 export function Marker(props: MarkerProps) {

@@ -2,7 +2,7 @@ import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { l10n } from '@/core/i18n';
-import { qhLog } from '@/core/log';
+import { errorMessage, qhLog } from '@/core/log';
 import { Text } from '@/core/ui/Text';
 import type { RouteScreenProps } from '@/shell/routes/Navigator';
 
@@ -24,7 +24,7 @@ class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
   }
 
   override componentDidCatch(error: unknown): void {
-    qhLog('lazyRoute', this.props.name, error instanceof Error ? error.message : String(error));
+    qhLog('lazyRoute', this.props.name, errorMessage(error));
   }
 
   private retry = () => {

@@ -6,12 +6,15 @@ import { eventEmitter } from '@/core/events';
 import { l10n } from '@/core/i18n';
 import { mapUtil } from '@/core/mapUtil';
 import { stigmaRegex } from '@/core/mapUrl';
+import { missing } from '@/core/records';
 import type { PageCommand } from '@/shell/bridge/types';
 
 import { isWebUrl, openInSystem } from './openExternal';
 
 /** The close function a native screen was given: pops its route, optionally loading a URL in the one below. */
 export type ClosePopup = (url?: string) => void;
+/** A screen opened without a close operation has nothing to close. */
+const noClose: ClosePopup = () => undefined;
 /** The autocomplete screen's hand-off of a map URL that a school page returned. */
 export type SchoolAction = (url: string) => void;
 type Rec = Record<string, unknown>;
@@ -27,10 +30,6 @@ function sendCommand(command: PageCommand, cb: (answer: unknown) => void = () =>
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
-}
-
-function missing(value: unknown): boolean {
-  return value === undefined || value === null || value === '';
 }
 
 /**
@@ -61,7 +60,7 @@ function mapMessage(rec: Rec): PageCommand {
 }
 
 /** Shows a record's position on the native map (or the web map when the native one cannot be used). */
-export function gotoMap(rec: Rec, closePopup: ClosePopup, referer?: string): void {
+export function gotoMap(rec: Rec, closePopup: ClosePopup = noClose, referer?: string): void {
   const webPath = `/1.5/mapSearch?loc=${text(rec.lat)},${text(rec.lng)}&zoom=14&cMarker=1&d=/1.5/index`;
   if (missing(rec.lat) || missing(rec.lng)) {
     Alert.alert('This prop has no lat');
@@ -80,7 +79,7 @@ export function gotoMap(rec: Rec, closePopup: ClosePopup, referer?: string): voi
 }
 
 /** Opens the detail page of a listing or a project and acts on the page's answer. */
-export function gotoProp(rec: Rec, lang: string | undefined, closePopup: ClosePopup): void {
+export function gotoProp(rec: Rec, lang: string | undefined, closePopup: ClosePopup = noClose): void {
   const id = text(rec.id).startsWith('QH') ? text(rec.id) : rec.p === 'project' ? text(rec.pid) : text(rec._id);
   const language = lang ?? '';
   const path =
@@ -108,7 +107,7 @@ export function gotoProp(rec: Rec, lang: string | undefined, closePopup: ClosePo
 }
 
 /** Opens a school's detail page (signed-in users only) and acts on the first answer form that matches. */
-export function gotoSch(rec: Rec, closePopup: ClosePopup, schoolAction?: SchoolAction): void {
+export function gotoSch(rec: Rec, closePopup: ClosePopup = noClose, schoolAction?: SchoolAction): void {
   if (!requireSignIn()) return;
   const id = text(rec._id);
   const path = rec.private ? `/privateSchools/detail/${id}?src=nativeMap` : `/1.5/school/inapp/detail?d=/1.5/index&id=${id}`;
@@ -133,7 +132,7 @@ export function gotoSch(rec: Rec, closePopup: ClosePopup, schoolAction?: SchoolA
 }
 
 /** Opens a URL of the autocomplete screen: a page, the map (located or stigmatized houses) or the root page. */
-export function gotoUrl(path: string, closePopup: ClosePopup, context?: { referer?: unknown } | null): void {
+export function gotoUrl(path: string, closePopup: ClosePopup = noClose, context?: { referer?: unknown } | null): void {
   const referer = text(context?.referer);
   const kind = path === 'admin' ? 'admin' : path === 'video' ? 'video' : 'pageContent';
   const command: PageCommand = {

@@ -5,16 +5,12 @@ import { readBuildInfo } from '@/platform/buildinfo';
 import { getAppConfig } from '@/core/appConfig';
 import { authService, type AuthTokens } from '@/core/authService';
 import { getColor } from '@/core/colors';
-import { constants } from '@/core/constants';
 import { Cookies } from '@/core/cookies';
 import { getDomain, setDomain } from '@/core/domain';
-import { envConfig } from '@/core/envConfig';
-import { parseHostname } from '@/core/hostname';
 import { l10n } from '@/core/i18n';
 import { mapUtil } from '@/core/mapUtil';
 import { urlFix } from '@/core/request';
-import { ownDomains, isServiceHost } from '@/core/serviceHosts';
-import { isDevelopmentBuild, testHost } from '@/core/settings';
+import { isServiceHost, serviceDomains } from '@/core/serviceHosts';
 import { storage } from '@/core/storage';
 import { getAppVersion, getUserAgent } from '@/core/userAgent';
 import type { HostRule } from '@/shell/bridge/hostGuard';
@@ -47,20 +43,12 @@ export interface WebScreenServices {
   isServiceHost(hostname: string): boolean;
 }
 
-let hostRule: { domain: string; rule: HostRule } | null = null;
+let hostRule: { domains: readonly string[]; rule: HostRule } | null = null;
 
-/** The hosts change only with the server domain; the rule is kept until then, as each delivery asks for it. */
+/** The rule follows the service's domains, kept as one object until they change, as each delivery asks for it. */
 function serviceHostRule(): HostRule {
-  const domain = getDomain();
-  if (hostRule?.domain === domain) return hostRule.rule;
-  const domains = [
-    ...ownDomains,
-    testHost,
-    parseHostname(domain),
-    ...constants.BootUpUrls.map((h) => parseHostname(h.dm)),
-    ...(isDevelopmentBuild ? [parseHostname(envConfig.apiBaseUrl)] : []),
-  ];
-  hostRule = { domain, rule: { domains: [...new Set(domains.filter(Boolean))], prefixes: [] } };
+  const domains = serviceDomains();
+  if (hostRule?.domains !== domains) hostRule = { domains, rule: { domains: [...domains], prefixes: [] } };
   return hostRule.rule;
 }
 
