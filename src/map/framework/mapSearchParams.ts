@@ -76,6 +76,13 @@ export function isFlagSet(value: unknown): boolean {
   return Boolean(value);
 }
 
+/** The number an option gives, or nothing when it is missing, not a number or 0 (a map URL gives numbers as texts). */
+export function givenNumber(value: unknown): number | undefined {
+  if (value === undefined || value === null || value === '') return undefined;
+  const n = Number(value);
+  return Number.isFinite(n) && n !== 0 ? n : undefined;
+}
+
 /** The overlay the screen starts on: co-op, else transit, else stigmatized houses, else schools. */
 export function startOverlayOf(params: MapSearchParams): ActiveOverlayName {
   if (isFlagSet(params.coop)) return 'MapCoop';

@@ -1,7 +1,7 @@
 import type { Region } from '@/platform/maps';
 
 import { calcCenterAndDelta, isValidPolygonBnds } from './helpers/polygon';
-import { DefaultMapCentre, type MapSearchParams } from './mapSearchParams';
+import { DefaultMapCentre, givenNumber, type MapSearchParams } from './mapSearchParams';
 
 /** [west longitude, south latitude, east longitude, north latitude]. */
 export type BBox = [number, number, number, number];
@@ -17,12 +17,6 @@ export interface StartRegion {
   initialRegion: Region;
   /** A box the map is fitted to once the map view is ready. */
   startBox?: BBox;
-}
-
-/** The number in a value, or the fallback when it is missing, not a number or 0. */
-function numberOr(value: unknown, fallback: number): number {
-  const n = value === null || value === undefined || value === '' ? NaN : Number(value);
-  return Number.isFinite(n) && n !== 0 ? n : fallback;
 }
 
 function isSet(value: unknown): boolean {
@@ -61,9 +55,9 @@ function fromCoords(params: MapSearchParams): Centre | undefined {
   const coords = params.coords;
   if (!coords || !isSet(coords.latitude) || Number(coords.latitude) === 0) return undefined;
   const centre: Centre = {
-    latitude: numberOr(coords.latitude, DefaultMapCentre.latitude),
-    longitude: numberOr(coords.longitude, DefaultMapCentre.longitude),
-    span: numberOr(coords.delta, DefaultMapCentre.delta),
+    latitude: givenNumber(coords.latitude) ?? DefaultMapCentre.latitude,
+    longitude: givenNumber(coords.longitude) ?? DefaultMapCentre.longitude,
+    span: givenNumber(coords.delta) ?? DefaultMapCentre.delta,
   };
   const box = readBBox(params.bbox);
   if (box) {
