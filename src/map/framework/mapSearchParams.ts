@@ -1,3 +1,5 @@
+import { SubstitutePosition } from '@/core/canada';
+
 /** A flag of the map options; see `isFlagSet`. */
 export type MapFlag = boolean | number | string;
 
@@ -64,7 +66,7 @@ export interface MapSearchRouteOptions extends MapSearchParams {
 }
 
 /** The stand-in start centre when nothing else gives one (Toronto). */
-export const DefaultMapCentre = { latitude: 43.6448, longitude: -79.3958, delta: 0.015 } as const;
+export const DefaultMapCentre = { ...SubstitutePosition, delta: 0.015 } as const;
 
 /**
  * Whether a flag of the options is set: a true value (true, a number other than 0, a text that is not empty). A map URL gives
