@@ -8,7 +8,7 @@ import type { LayerView } from './types';
 import { BOTTOM_BAR_HEIGHT, HEADER_HEIGHT } from './zoom';
 
 /** The header's colour while a layer holds the focus. */
-export const FOCUS_RED = '#e03131';
+const FOCUS_RED = '#e03131';
 
 // Levels of the screen's own rows: the backdrop covers the map, the overlays and the bottom bar, not the header.
 const HEADER_LEVEL = 17;

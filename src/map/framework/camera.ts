@@ -25,7 +25,7 @@ export interface FitOptions {
   animated?: boolean;
 }
 
-export const DEFAULT_CENTER_SPAN = 0.05;
+const DEFAULT_CENTER_SPAN = 0.05;
 /** How `fitToCoordinates` frames points unless told otherwise. */
 export const FIT_DEFAULTS: Required<FitOptions> = { edgePadding: { top: 5, right: 49, bottom: 5, left: 9 }, animated: true };
 

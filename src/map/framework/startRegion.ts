@@ -24,14 +24,14 @@ function isSet(value: unknown): boolean {
 }
 
 /** A box of four numbers, or nothing when the value is not a list of four readable numbers. */
-export function readBBox(value: unknown): BBox | undefined {
+function readBBox(value: unknown): BBox | undefined {
   if (!Array.isArray(value) || value.length < 4) return undefined;
   const box = value.slice(0, 4).map((entry) => (isSet(entry) ? Number(entry) : NaN));
   return box.every(Number.isFinite) ? (box as BBox) : undefined;
 }
 
 /** The stored last position when it holds a usable centre and span; pages may write this key too. */
-export function readLastMapPosition(stored: unknown): LastMapPosition | undefined {
+function readLastMapPosition(stored: unknown): LastMapPosition | undefined {
   if (!stored || typeof stored !== 'object') return undefined;
   const { lat, lng, delta } = stored as Record<string, unknown>;
   if (lat === null || lat === undefined) return undefined;
