@@ -15,8 +15,8 @@ export interface FlashMessageProps {
 }
 
 /** The toast's hide comes 2000 ms after the latest message, while its 3000 ms fade is still under way. */
-export const TOAST_SHOWN_MS = 2000;
-export const TOAST_FADE_MS = 3000;
+const TOAST_SHOWN_MS = 2000;
+const TOAST_FADE_MS = 3000;
 const BOX_WIDTH = 200;
 const BOX_HEIGHT = 80;
 

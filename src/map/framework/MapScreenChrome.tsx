@@ -5,15 +5,15 @@ import { Icon } from '@/core/icons';
 import { Text } from '@/core/ui/Text';
 
 import type { LayerView } from './types';
+import { BOTTOM_BAR_HEIGHT, HEADER_HEIGHT } from './zoom';
 
 /** The header's colour while a layer holds the focus. */
-export const FOCUS_RED = '#e03131';
+const FOCUS_RED = '#e03131';
 
 // Levels of the screen's own rows: the backdrop covers the map, the overlays and the bottom bar, not the header.
 const HEADER_LEVEL = 17;
 const BACKDROP_LEVEL = 16;
 const BOTTOM_BAR_LEVEL = 15;
-const BOTTOM_BAR_HEIGHT = 50;
 
 /** The dark backdrop over the whole screen; a press on it clears the layers' panels. */
 export function Backdrop({ onPress }: { onPress: () => void }) {
@@ -85,7 +85,7 @@ export function BottomBar({ views }: { views: LayerView[] }) {
 
 const styles = StyleSheet.create({
   backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.7)', zIndex: BACKDROP_LEVEL },
-  header: { height: 44, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', zIndex: HEADER_LEVEL },
+  header: { height: HEADER_HEIGHT, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', zIndex: HEADER_LEVEL },
   back: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, color: '#fff', fontWeight: 'bold', fontSize: 16, textAlign: 'center' },
   focusBand: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: '#428BCA' },

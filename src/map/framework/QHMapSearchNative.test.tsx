@@ -8,6 +8,7 @@ import { eventEmitter } from '@/core/events';
 import { storage } from '@/core/storage';
 import { fakeMap } from '@/test/fakeMap';
 import { advance, renderMapScreen } from '@/test/mapScreen';
+import { capturePageCommands } from '@/test/pageCommands';
 
 import { calcDeltaFromZoom, calcZoomLevel, mapAspectRatio } from './zoom';
 import { MapFeature } from './MapFeature';
@@ -31,13 +32,8 @@ const settle = (region: Region) => fireEvent(mapView(), 'regionChangeComplete', 
 const stored = () => storage.getValue('lastMapPosition');
 const width = () => Dimensions.get('window').width;
 
-/** Collects the page commands that native screens send, answering none. */
-function commands(): { sent: { tp: string; cb?: (answer: unknown) => void }[]; stop(): void } {
-  const sent: { tp: string; cb?: (answer: unknown) => void }[] = [];
-  const listener = (payload: { msg: string; cb?: (answer: unknown) => void }) => sent.push({ ...JSON.parse(payload.msg), cb: payload.cb });
-  eventEmitter.on('app.message', listener);
-  return { sent, stop: () => eventEmitter.off('app.message', listener) };
-}
+// The page commands the screen sends, answered by hand.
+const sent = capturePageCommands();
 
 beforeEach(async () => {
   fakeMap.reset();
@@ -190,13 +186,12 @@ describe('settled regions', () => {
 
 describe('locating the user', () => {
   it('at a gps start keeps the gate closed for 5 s without an answer, then hands the layers the region shown once', async () => {
-    const bus = commands();
     const { screen } = await renderMapScreen({ gps: '1' });
     const listener = new Listener(screen, 'Listener');
     await advance(499);
-    expect(bus.sent).toHaveLength(0);
+    expect(sent).toHaveLength(0);
     await advance(1);
-    expect(bus.sent.map((c) => c.tp)).toEqual(['geoPosition']);
+    expect(sent.map((c) => c.command.tp)).toEqual(['geoPosition']);
     await settle(REGION);
     await advance(4000);
     expect(stored()).toBeNull();
@@ -209,15 +204,13 @@ describe('locating the user', () => {
     await settle(REGION);
     await advance(0);
     expect(listener.regions).toHaveLength(2);
-    bus.stop();
   });
 
   it('shows an answered position with the user marker at zoom 16 and dispatches once the move settled', async () => {
-    const bus = commands();
     const { screen, handle } = await renderMapScreen({ gps: 1, hMarker: 1 });
     const listener = new Listener(screen, 'Listener');
     await advance(500);
-    await act(async () => bus.sent[0].cb?.({ coords: { latitude: 43.66, longitude: -79.39 } }));
+    await act(async () => sent[0].answer({ coords: { latitude: 43.66, longitude: -79.39 } }));
     const span = calcDeltaFromZoom(16, width());
     expect(handle.animateToRegion).toHaveBeenLastCalledWith({ latitude: 43.66, longitude: -79.39, latitudeDelta: span, longitudeDelta: span * screen.ASPECT_RATIO }, 300);
     expect(view.getByTestId('map-user-marker').props.coordinate).toEqual({ latitude: 43.66, longitude: -79.39 });
@@ -230,35 +223,30 @@ describe('locating the user', () => {
     // The gps time-out was cancelled: nothing more comes at 5 s.
     await advance(6000);
     expect(listener.regions).toHaveLength(1);
-    bus.stop();
   });
 
   it('ends the wait for the move after 800 ms when no region comes', async () => {
-    const bus = commands();
     const { screen } = await renderMapScreen();
     const listener = new Listener(screen, 'Listener');
     await act(async () => void eventEmitter.emit('map.locateMe', { tp: 'pageContent' }));
-    await act(async () => bus.sent[0].cb?.({ coords: { latitude: 43.66, longitude: -79.39 } }));
+    await act(async () => sent[0].answer({ coords: { latitude: 43.66, longitude: -79.39 } }));
     await advance(799);
     expect(listener.regions).toHaveLength(0);
     await advance(1);
     await advance(0);
     expect(listener.regions).toHaveLength(1);
-    bus.stop();
   });
 
   it.each<[string, Record<string, unknown>, unknown]>([
     ['an answer without a position', { gps: 1 }, { error: 'Timeout' }],
     ['no request at all for "gps=0"', { gps: '0' }, undefined],
   ])('moves nothing for %s', async (_what, params, answer) => {
-    const bus = commands();
     const { handle } = await renderMapScreen(params);
     await advance(500);
-    if (answer) await act(async () => bus.sent[0].cb?.(answer));
-    else expect(bus.sent).toHaveLength(0);
+    if (answer) await act(async () => sent[0].answer(answer));
+    else expect(sent).toHaveLength(0);
     expect(handle.animateToRegion.mock.calls.filter(([, duration]) => duration !== 0)).toHaveLength(0);
     expect(view.queryByTestId('map-user-marker')).toBeNull();
-    bus.stop();
   });
 });
 
@@ -394,15 +382,14 @@ describe('going back', () => {
 describe('after close', () => {
   it('lets no pending timer act: regions, marker freeze, gps and the layers’ own', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    const bus = commands();
     const { screen, handle, view: rendered } = await renderMapScreen({ gps: 1, cMarker: 1 });
     const listener = new Listener(screen, 'Listener');
     listener.trackOff();
     await advance(500);
-    await act(async () => bus.sent[0].cb?.({ coords: { latitude: 43.66, longitude: -79.39 } }));
+    await act(async () => sent[0].answer({ coords: { latitude: 43.66, longitude: -79.39 } }));
     handle.animateToRegion.mockClear();
     await rendered.unmount();
-    await act(async () => bus.sent[0].cb?.({ coords: { latitude: 43.66, longitude: -79.39 } }));
+    await act(async () => sent[0].answer({ coords: { latitude: 43.66, longitude: -79.39 } }));
     await act(async () => screen.onRegionChangeComplete(REGION));
     await storage.flushPendingWrites();
     // Only what React itself queues at 0 ms is left: running every timer does not move the clock.
@@ -413,7 +400,6 @@ describe('after close', () => {
     expect(handle.animateToRegion).not.toHaveBeenCalled();
     expect(error).not.toHaveBeenCalled();
     error.mockRestore();
-    bus.stop();
   });
 });
 

@@ -1,5 +1,6 @@
 import type { EdgePadding, LatLng, Region } from '@/platform/maps';
 
+import { givenNumber } from './mapSearchParams';
 import type { LastMapPosition } from './startRegion';
 import { calcDeltaFromZoom, calcZoomLevel } from './zoom';
 
@@ -24,7 +25,7 @@ export interface FitOptions {
   animated?: boolean;
 }
 
-export const DEFAULT_CENTER_SPAN = 0.05;
+const DEFAULT_CENTER_SPAN = 0.05;
 /** How `fitToCoordinates` frames points unless told otherwise. */
 export const FIT_DEFAULTS: Required<FitOptions> = { edgePadding: { top: 5, right: 49, bottom: 5, left: 9 }, animated: true };
 
@@ -35,20 +36,14 @@ export interface SettledRegion {
   lastPos: LastMapPosition;
 }
 
-function given(value: unknown): number | undefined {
-  if (value === undefined || value === null || value === '') return undefined;
-  const n = Number(value);
-  return Number.isFinite(n) && n !== 0 ? n : undefined;
-}
-
 /** The region `setCenterAndZoom` moves to, or nothing when the point has no usable `lat` or `lng`. */
 export function centerRegion(point: CenterPoint, options: CenterOptions, aspectRatio: number, width: number): Region | undefined {
   if (point.lat === undefined || point.lat === null || point.lng === undefined || point.lng === null) return undefined;
   const latitude = Number(point.lat);
   const longitude = Number(point.lng);
   if (!Number.isFinite(latitude) || !Number.isFinite(longitude)) return undefined;
-  const zoom = given(options.zoom);
-  const span = given(options.delta) ?? (zoom !== undefined ? calcDeltaFromZoom(zoom, width) : DEFAULT_CENTER_SPAN);
+  const zoom = givenNumber(options.zoom);
+  const span = givenNumber(options.delta) ?? (zoom !== undefined ? calcDeltaFromZoom(zoom, width) : DEFAULT_CENTER_SPAN);
   return { latitude, longitude, latitudeDelta: span, longitudeDelta: span * aspectRatio };
 }
 

@@ -4,7 +4,7 @@
 /** Per millisecond, for the momentum decay. */
 export const PANE_DECELERATION = 0.997;
 /** A touch must move more than this up or down before the pane takes it as a drag. */
-export const DRAG_CLAIM_DISTANCE = 2;
+const DRAG_CLAIM_DISTANCE = 2;
 /** The wait before the list page opens after a drag; a further call restarts it. */
 export const SHOW_LIST_THROTTLE_MS = 100;
 

@@ -2,7 +2,7 @@ import type { MapFeature } from './MapFeature';
 import type { LayerOnOff, MapScreenApi } from './types';
 
 /** The layers the menu offers, in the order of its chips. */
-export const LAYER_MENU_ORDER = ['MapProps', 'MapDummyLayer', 'Schools', 'MapTransit', 'MapCoop', 'MapStigmatized'] as const;
+const LAYER_MENU_ORDER = ['MapProps', 'MapDummyLayer', 'Schools', 'MapTransit', 'MapCoop', 'MapStigmatized'] as const;
 
 /** Each chip's right margin, counted into the width the menu keeps for it. */
 export const CHIP_MARGIN = 8;

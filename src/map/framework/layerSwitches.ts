@@ -44,10 +44,3 @@ export function switchedState(current: boolean, action?: unknown): boolean {
   if (action === 'off') return false;
   return !current;
 }
-
-/** Switches a layer for an action and re-renders the screen with it; gives the new state. */
-export function switchLayer(layer: MapFeature, action?: unknown): boolean {
-  layer.featureOn = switchedState(layer.featureOn, action);
-  layer.setState({});
-  return layer.featureOn;
-}

@@ -4,7 +4,7 @@ import { l10n } from '@/core/i18n';
 
 import { isEmptyView, type FeatureRegistry } from './featureRegistry';
 import type { MapFeature } from './MapFeature';
-import type { LayerOnOff, LayerView } from './types';
+import type { LayerView } from './types';
 
 /** The header title of the active overlay while the listing layer is off, by overlay name (English keys). */
 const activeFeatureTitleKeys: Record<string, string> = {
@@ -30,7 +30,6 @@ export interface LayerViews {
   bottomBar: LayerView[];
   headerMenu: LayerView[];
   featurePanel: LayerView[];
-  switches: LayerOnOff[];
   /** The active overlay's title while the listing layer is off. */
   title?: string;
   /** The active overlay's extra for the second row while the title shows. */
@@ -60,8 +59,8 @@ function fromGroup(views: LayerView[] | undefined, slot: string): LayerView[] {
 
 /**
  * Asks the layers for their views, in the contract's order: header buttons, second row, modals, full-screen
- * modals, bottom bar, header menu, panel, switches, overlays, map items. A focused layer alone gives the header,
- * modal, bottom bar, header menu and panel, and hides the second row and the overlays.
+ * modals, bottom bar, header menu, panel, switches (read for the title), overlays, map items. A focused layer
+ * alone gives the header, modal, bottom bar, header menu and panel, and hides the second row and the overlays.
  */
 export function collectLayerViews(registry: FeatureRegistry, options: LayerViewOptions): LayerViews {
   const all = registry.allFeatures;
@@ -78,16 +77,13 @@ export function collectLayerViews(registry: FeatureRegistry, options: LayerViewO
   const headerMenu = choose('renderHeaderMenu');
   const featurePanel = choose('renderFeaturePanel');
 
-  const switches: LayerOnOff[] = [];
   let title: string | undefined;
   let noPropDisplay: LayerView = null;
   const active = options.activeFeatureName ? registry.features.get(options.activeFeatureName) : undefined;
   const activeTitle = options.activeFeatureName ? options.titles[options.activeFeatureName] : undefined;
   for (const layer of all) {
     const onOff = layer.onOffView();
-    if (!onOff) continue;
-    switches.push(onOff);
-    if (!focused && onOff.toggle && !onOff.on && activeTitle) {
+    if (!focused && onOff?.toggle && !onOff.on && activeTitle) {
       title = activeTitle;
       noPropDisplay = keyed('noPropDisplay', active?.renderFeatureNoPropDisplay?.());
     }
@@ -95,5 +91,5 @@ export function collectLayerViews(registry: FeatureRegistry, options: LayerViewO
 
   const overlays = focused ? [] : fromEach(all, (layer) => layer.renderOverlay(layer.name));
   const onMap = fromEach(all, (layer) => layer.renderOnMap(layer.name));
-  return { buttons, buttons2, modals, fullScreenModals, bottomBar, headerMenu, featurePanel, switches, title, noPropDisplay, overlays, onMap };
+  return { buttons, buttons2, modals, fullScreenModals, bottomBar, headerMenu, featurePanel, title, noPropDisplay, overlays, onMap };
 }

@@ -1,3 +1,5 @@
+import { SubstitutePosition } from '@/core/canada';
+
 /** A flag of the map options; see `isFlagSet`. */
 export type MapFlag = boolean | number | string;
 
@@ -64,7 +66,7 @@ export interface MapSearchRouteOptions extends MapSearchParams {
 }
 
 /** The stand-in start centre when nothing else gives one (Toronto). */
-export const DefaultMapCentre = { latitude: 43.6448, longitude: -79.3958, delta: 0.015 } as const;
+export const DefaultMapCentre = { ...SubstitutePosition, delta: 0.015 } as const;
 
 /**
  * Whether a flag of the options is set: a true value (true, a number other than 0, a text that is not empty). A map URL gives
@@ -74,6 +76,13 @@ export function isFlagSet(value: unknown): boolean {
   if (typeof value === 'string') return value !== '' && value !== '0' && value !== 'false';
   if (typeof value === 'number') return value !== 0 && !Number.isNaN(value);
   return Boolean(value);
+}
+
+/** The number an option gives, or nothing when it is missing, not a number or 0 (a map URL gives numbers as texts). */
+export function givenNumber(value: unknown): number | undefined {
+  if (value === undefined || value === null || value === '') return undefined;
+  const n = Number(value);
+  return Number.isFinite(n) && n !== 0 ? n : undefined;
 }
 
 /** The overlay the screen starts on: co-op, else transit, else stigmatized houses, else schools. */

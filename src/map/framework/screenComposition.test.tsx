@@ -6,6 +6,7 @@ import { eventEmitter } from '@/core/events';
 import { Text } from '@/core/ui/Text';
 import { fakeMap } from '@/test/fakeMap';
 import { advance, renderMapScreen } from '@/test/mapScreen';
+import { capturePageCommands } from '@/test/pageCommands';
 
 import { ProbeLayer } from './devLayers';
 import { MapFeature } from './MapFeature';
@@ -16,6 +17,8 @@ import type { LayerPress, LayerView, MapScreenApi, ShowPanelRequest } from './ty
 jest.mock('@/core/request', () => ({ ...jest.requireActual('@/core/request'), mainRequest: jest.fn(() => new Promise(() => undefined)) }));
 
 jest.useFakeTimers();
+// The page commands the screen sends.
+const sent = capturePageCommands();
 beforeEach(() => {
   fakeMap.reset();
   setAppConfig({ isLoggedIn: true });
@@ -363,12 +366,8 @@ describe('the zoom control on the screen', () => {
 
   it('asks for the device position from the locate button', async () => {
     await renderMapScreen();
-    const sent: string[] = [];
-    const onMessage = (payload: { msg: string }) => sent.push(payload.msg);
-    eventEmitter.on('app.message', onMessage);
     await userEvent.setup({ advanceTimers: jest.advanceTimersByTime }).press(view.getByTestId('zoom-locate'));
-    expect(sent).toEqual([JSON.stringify({ tp: 'geoPosition' })]);
-    eventEmitter.off('app.message', onMessage);
+    expect(sent.map((c) => c.command)).toEqual([{ tp: 'geoPosition' }]);
   });
 });
 

@@ -1,7 +1,7 @@
 import type { Region } from '@/platform/maps';
 
 import { calcCenterAndDelta, isValidPolygonBnds } from './helpers/polygon';
-import { DefaultMapCentre, type MapSearchParams } from './mapSearchParams';
+import { DefaultMapCentre, givenNumber, type MapSearchParams } from './mapSearchParams';
 
 /** [west longitude, south latitude, east longitude, north latitude]. */
 export type BBox = [number, number, number, number];
@@ -19,25 +19,19 @@ export interface StartRegion {
   startBox?: BBox;
 }
 
-/** The number in a value, or the fallback when it is missing, not a number or 0. */
-function numberOr(value: unknown, fallback: number): number {
-  const n = value === null || value === undefined || value === '' ? NaN : Number(value);
-  return Number.isFinite(n) && n !== 0 ? n : fallback;
-}
-
 function isSet(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
 
 /** A box of four numbers, or nothing when the value is not a list of four readable numbers. */
-export function readBBox(value: unknown): BBox | undefined {
+function readBBox(value: unknown): BBox | undefined {
   if (!Array.isArray(value) || value.length < 4) return undefined;
   const box = value.slice(0, 4).map((entry) => (isSet(entry) ? Number(entry) : NaN));
   return box.every(Number.isFinite) ? (box as BBox) : undefined;
 }
 
 /** The stored last position when it holds a usable centre and span; pages may write this key too. */
-export function readLastMapPosition(stored: unknown): LastMapPosition | undefined {
+function readLastMapPosition(stored: unknown): LastMapPosition | undefined {
   if (!stored || typeof stored !== 'object') return undefined;
   const { lat, lng, delta } = stored as Record<string, unknown>;
   if (lat === null || lat === undefined) return undefined;
@@ -61,9 +55,9 @@ function fromCoords(params: MapSearchParams): Centre | undefined {
   const coords = params.coords;
   if (!coords || !isSet(coords.latitude) || Number(coords.latitude) === 0) return undefined;
   const centre: Centre = {
-    latitude: numberOr(coords.latitude, DefaultMapCentre.latitude),
-    longitude: numberOr(coords.longitude, DefaultMapCentre.longitude),
-    span: numberOr(coords.delta, DefaultMapCentre.delta),
+    latitude: givenNumber(coords.latitude) ?? DefaultMapCentre.latitude,
+    longitude: givenNumber(coords.longitude) ?? DefaultMapCentre.longitude,
+    span: givenNumber(coords.delta) ?? DefaultMapCentre.delta,
   };
   const box = readBBox(params.bbox);
   if (box) {

@@ -22,12 +22,12 @@ export interface PlacedUnit<U extends string> {
 const placed = <U extends string>(list: readonly U[], unit: U): PlacedUnit<U> => ({ unit, index: list.indexOf(unit) });
 
 /** A length in metres in the given unit. */
-export function lengthIn(metres: number, unit: LengthUnit): number {
+function lengthIn(metres: number, unit: LengthUnit): number {
   return convertDistance(metres, unit);
 }
 
 /** An area in square metres in the given unit. */
-export function areaIn(squareMetres: number, unit: AreaUnit): number {
+function areaIn(squareMetres: number, unit: AreaUnit): number {
   return convertArea(squareMetres, unit);
 }
 
@@ -56,7 +56,7 @@ export function roundTo(value: number, decimals: number): number {
 }
 
 /** The translated name of a length unit. */
-export function lengthUnitLabel(unit: string): string {
+function lengthUnitLabel(unit: string): string {
   return l10n(unit, 'distance');
 }
 
