@@ -9,7 +9,7 @@ export const LOGOUT = '/1.5/user/logout';
 export const ACCOUNT = '/1.5/settings';
 
 /** The bar on top of the home page: the name, and the account page or "Sign in". */
-export function siteBar({ t }: View, signedIn: boolean, appmode: 'mls' | 'qh'): Html {
+export function siteBar({ t, signedIn }: View, appmode: 'mls' | 'qh'): Html {
   const who = signedIn ? popupLink(ACCOUNT, t('Account'), html`${t('Account')}`, 'account') : signInLink(t('Sign in'), 'signin');
   return html`<header class="bar ${appmode}"><h1>Quillhaven</h1><p class="who">${who}</p></header>`;
 }
