@@ -8,7 +8,7 @@ import { runInNewContext } from 'node:vm';
 
 import Supercluster from 'supercluster';
 
-import { range } from './stats';
+import { range, ratios } from './stats';
 
 /* eslint-disable @typescript-eslint/no-require-imports */
 const { processProps } = require('@/map/listing/processProps') as typeof import('@/map/listing/processProps');
@@ -49,8 +49,6 @@ function main(): void {
     const ours: number[] = [];
     const grouping: number[] = [];
     const peer: number[] = [];
-    const ratios: number[] = [];
-    const groupRatios: number[] = [];
     let groups = 0;
     let clusters = 0;
     for (let round = 0; round < ROUNDS; round++) {
@@ -71,14 +69,12 @@ function main(): void {
       const index = new Supercluster({ radius: PEER_RADIUS, maxZoom: 20 }).load(points);
       clusters = index.getClusters(bbox, PEER_ZOOM).length;
       peer.push(now() - t);
-      ratios.push(ours[round] / peer[round]);
-      groupRatios.push(grouping[round] / peer[round]);
     }
     console.log(`${size} listings: ${groups} markers; supercluster ${clusters} clusters at zoom ${PEER_ZOOM}`);
     console.log(`  decorate and group  ${fmt(ours)}`);
     console.log(`  group alone         ${fmt(grouping)}`);
     console.log(`  supercluster        ${fmt(peer)}`);
-    console.log(`  ratio per round, ours / supercluster: decorate and group ${range(ratios)}; group alone ${range(groupRatios)}`);
+    console.log(`  ratio per round, ours / supercluster: decorate and group ${range(ratios(ours, peer))}; group alone ${range(ratios(grouping, peer))}`);
   }
 }
 

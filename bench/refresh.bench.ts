@@ -33,6 +33,14 @@ async function session(service: Service, expired: boolean): Promise<void> {
 
 const echo = () => mainRequest({ url: '/__dev/echo' });
 
+/** One request through the client with a fresh session, timed without the session's set-up. */
+async function timedEcho(service: Service, expired: boolean): Promise<number> {
+  await session(service, expired);
+  const start = performance.now();
+  await echo();
+  return performance.now() - start;
+}
+
 /** However many callers find the JWT expired at once, the client refreshes it exactly once. */
 async function oneRefreshForAll(service: Service): Promise<boolean> {
   const counts: string[] = [];
@@ -58,18 +66,8 @@ async function main(): Promise<void> {
     const bare = create({ baseURL: service.origin, timeout: 10_000 });
     const single = await rounds(
       {
-        valid: async () => {
-          await session(service, false);
-          const start = performance.now();
-          await echo();
-          return performance.now() - start;
-        },
-        expired: async () => {
-          await session(service, true);
-          const start = performance.now();
-          await echo();
-          return performance.now() - start;
-        },
+        valid: () => timedEcho(service, false),
+        expired: () => timedEcho(service, true),
         floor: async () => {
           await session(service, true);
           const start = performance.now();

@@ -4,6 +4,8 @@
 // the ratio would be near the sum of the delays over the largest).
 import './phoneStandIns';
 
+import { ratios, show } from './stats';
+
 /* eslint-disable @typescript-eslint/no-require-imports */
 const { setDomain } = require('@/core/domain') as typeof import('@/core/domain');
 const { requestStdFn } = require('@/core/request') as typeof import('@/core/request');
@@ -25,7 +27,6 @@ const DELAYS: Record<SearchFunction, number> = {
 const SLOWEST = 'findSchools' satisfies SearchFunction;
 const TEXTS = ['Markham', 'Yonge St', 'Toronto', 'Bloor St W', 'Vancouver'];
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const now = () => Number(process.hrtime.bigint()) / 1e6;
 
 /** Types a text and times its batch: from the first search leaving to the fifth answer. */
@@ -66,7 +67,6 @@ async function main(): Promise<void> {
     await alone('warm up');
     const batch: number[] = [];
     const single: number[] = [];
-    const ratios: number[] = [];
     for (let i = 0; i < ROUNDS; i += 1) {
       const text = TEXTS[i % TEXTS.length];
       // Alternate the order so that neither always runs on a warmer connection pool.
@@ -81,16 +81,12 @@ async function main(): Promise<void> {
       }
       batch.push(b);
       single.push(s);
-      ratios.push(b / s);
     }
     const sum = Object.values(DELAYS).reduce((a, b) => a + b, 0);
     console.log(`a keystroke's five searches (delays ${Object.values(DELAYS).slice(0, 5).join('/')} ms), ${ROUNDS} rounds`);
-    console.log(`  five in a batch:   median ${median(batch).toFixed(1)} ms`);
-    console.log(`  ${SLOWEST} alone: median ${median(single).toFixed(1)} ms`);
-    console.log(
-      `  ratio batch/slowest: median ${median(ratios).toFixed(2)} (min ${Math.min(...ratios).toFixed(2)}, max ${Math.max(...ratios).toFixed(2)}); ` +
-        `one after another would be about ${(sum / DELAYS[SLOWEST]).toFixed(2)}`,
-    );
+    console.log(`  five in a batch:   ${show(batch, 1)} ms`);
+    console.log(`  ${SLOWEST} alone: ${show(single, 1)} ms`);
+    console.log(`  ratio batch/slowest: ${show(ratios(batch, single))}; one after another would be about ${(sum / DELAYS[SLOWEST]).toFixed(2)}`);
   } finally {
     await service.close();
   }

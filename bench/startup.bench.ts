@@ -11,7 +11,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import config from '../app.config';
 import { startStack } from '../e2e/harness';
-import { median, probeStartPaint, START_PATH, timeToStartPaint } from '../e2e/startTiming';
+import { probeStartPaint, START_PATH, timeToStartPaint } from '../e2e/startTiming';
 import { buildWebIfStale } from '../scripts/start';
 
 import { buildFloorIfStale } from './floor/build';
@@ -89,10 +89,9 @@ async function laterStarts(browser: Browser, base: string): Promise<boolean> {
     await timeToStartPaint(page, () => page.goto(`${base}/`));
     const times: number[] = [];
     for (let i = 0; i < LATER_STARTS; i++) times.push(await timeToStartPaint(page, () => page.reload({ waitUntil: 'commit' })));
-    const mid = median(times);
     const s = spread(times);
     console.log(`later starts (reloads in one context), ${LATER_STARTS} starts: ${show(times, 0)} ms`);
-    const worst = s.max / mid;
+    const worst = s.max / s.median;
     console.log(`  slowest / median: ${worst.toFixed(2)}; goal ≤ 1.5 ${worst <= 1.5 ? 'met' : 'NOT met'}`);
     return worst <= 1.5;
   } finally {

@@ -7,6 +7,7 @@ import { searchCommunities } from '../service/data/communities';
 import { searchListings } from '../service/data/listings';
 import { searchProjects } from '../service/data/projects';
 import { searchSchools } from '../service/data/schools';
+import { frameAt, openHome } from './appPages';
 import { screenshot, startStack, waitUntil, type Stack } from './harness';
 
 // The autocomplete screen in the whole app: opened from the home page's search link, searching the stand-in service.
@@ -27,17 +28,10 @@ interface AppHooks {
 
 const routes = (page: Page) => page.evaluate(() => (globalThis as AppHooks).__qhApp?.routes() ?? []);
 
-async function rootFrame(page: Page) {
-  return waitUntil(page, () => page.frames().find((f) => f !== page.mainFrame() && /\/app\?sv=/.test(f.url())), 'the start page');
-}
-
 /** Opens the app and the search screen through the home page's search link. */
 async function openSearch(page: Page): Promise<void> {
-  await page.goto(stack.baseUrl + '/');
-  await page.getByTestId('web-screen-0').waitFor();
+  const home = await openHome(stack, page);
   await page.waitForFunction(() => Boolean((globalThis as AppHooks).__qhApp));
-  const home = await rootFrame(page);
-  await home.waitForLoadState('load');
   await home.click('a.search');
   await page.getByTestId('autocomplete-screen').waitFor();
   assert.deepEqual(
@@ -153,7 +147,7 @@ test('a result opens its page over the search screen, and the history lists earl
 
   // Opened again, the screen lists both searches, the newest first.
   await page.evaluate(() => (globalThis as { __qhApp?: { backPress(): boolean } }).__qhApp?.backPress());
-  const home = await rootFrame(page);
+  const home = await frameAt(page, '/app?sv=');
   await home.click('a.search');
   await page.getByTestId('history-list').waitFor();
   await page.getByText('Bloor & Yonge').waitFor();

@@ -5,6 +5,7 @@ import { after, before, test } from 'node:test';
 
 import type { Frame, Page } from 'playwright-core';
 
+import { call, openHome } from './appPages';
 import { screenshot, startStack, waitUntil, type Stack } from './harness';
 
 interface AppHooks {
@@ -21,19 +22,9 @@ after(async () => {
 
 /** Opens (or reopens) the app and answers its root page once the start page has loaded. */
 async function openApp(page: Page): Promise<Frame> {
-  await page.goto(stack.baseUrl + '/');
-  await page.getByTestId('web-screen-0').waitFor();
+  const root = await openHome(stack, page);
   await page.waitForFunction(() => Boolean((globalThis as AppHooks).__qhApp));
-  const root = await waitUntil(page, () => page.frames().find((f) => f.url().includes('/app?sv=')), 'the start page');
-  await root.waitForLoadState('load');
   return root;
-}
-
-function call(frame: Frame, tp: string, fields: Record<string, unknown>): Promise<unknown> {
-  return frame.evaluate(
-    ([name, f]) => (window as unknown as { QHSrv: { call(tp: string, f: object): Promise<unknown> } }).QHSrv.call(name, f),
-    [tp, fields] as const,
-  );
 }
 
 test('a page cannot forge the session through a plain key that looks like a protected one', async () => {

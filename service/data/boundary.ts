@@ -23,8 +23,6 @@ export interface Box {
   e: number;
 }
 
-const round = (x: number): number => +x.toFixed(6);
-
 /** A closed ring around a box, its corners as given: anticlockwise for an outline, clockwise for a hole (as GeoJSON asks). */
 export function boxRing({ s, w, n, e }: Box, hole = false): Position[] {
   const ring: Position[] = [
@@ -45,16 +43,4 @@ export function inBox(box: Box, lat: number, lng: number): boolean {
 /** Whether two boxes share any ground. */
 export function boxesMeet(a: Box, b: Box): boolean {
   return a.s < b.n && b.s < a.n && a.w < b.e && b.w < a.e;
-}
-
-/** A closed six-sided outline around a point, about `radius` degrees of latitude across. */
-export function hexagonAround(lat: number, lng: number, radius: number): PolygonGeometry {
-  const ring: Position[] = [];
-  for (let i = 0; i <= 6; i++) {
-    const angle = ((i % 6) * Math.PI) / 3;
-    // Degrees of longitude shrink with latitude; widen them so the outline looks even on the map.
-    const dLng = (radius * Math.cos(angle)) / Math.cos((lat * Math.PI) / 180);
-    ring.push([round(lng + dLng), round(lat + radius * Math.sin(angle))]);
-  }
-  return { type: 'Polygon', coordinates: [ring] };
 }

@@ -1,3 +1,4 @@
+import type { UiLanguage } from '../wire/translate';
 import { hotCommercialPtypes, propPtypes, type KeyText } from './propTypes';
 
 /** An off-market or on-market period with its short texts, as the sold chip and the quick filter show it. */
@@ -64,7 +65,7 @@ function domYearFilterVals(now: Date): KeyText[] {
 }
 
 /** What the map page's data holds beside the app's settings, for a request of the given user and language. */
-export function mapSearchPageData(user: string | undefined, lang: string, now = new Date()): Record<string, unknown> {
+export function mapSearchPageData(user: string | undefined, lang: UiLanguage, now = new Date()): Record<string, unknown> {
   return {
     lang,
     propPtypes,

@@ -21,17 +21,17 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc]);
 }
 
-/** A PNG file of an RGB picture, given its pixels row by row (three bytes each). */
-export function encodePng(width: number, height: number, rgb: Buffer): Buffer {
-  const stride = width * 3;
+/** A PNG file of 8-bit pixels given row by row: RGB (three bytes each, the default) or RGBA (four). */
+export function encodePng(width: number, height: number, pixels: Buffer, channels: 3 | 4 = 3): Buffer {
+  const stride = width * channels;
   const rows = Buffer.alloc((stride + 1) * height);
   // Each row starts with its filter type, 0: the pixels as they are.
-  for (let y = 0; y < height; y++) rgb.copy(rows, y * (stride + 1) + 1, y * stride, (y + 1) * stride);
+  for (let y = 0; y < height; y++) pixels.copy(rows, y * (stride + 1) + 1, y * stride, (y + 1) * stride);
   const header = Buffer.alloc(13);
   header.writeUInt32BE(width, 0);
   header.writeUInt32BE(height, 4);
   header[8] = 8; // bit depth
-  header[9] = 2; // colour type: RGB
+  header[9] = channels === 4 ? 6 : 2; // colour type: RGBA or RGB
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', header),

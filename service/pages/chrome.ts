@@ -1,4 +1,4 @@
-// Pieces that many pages share: the site bar, the language choice, the sign-in and map buttons, error pages.
+// Pieces that many pages share: the site bar, the language choice, the sign-in, back and map buttons, error pages.
 import { html, page, type Html } from './html';
 import type { PageLang } from './i18n';
 import { popupLink, type View } from './listingViews';
@@ -9,7 +9,7 @@ export const LOGOUT = '/1.5/user/logout';
 export const ACCOUNT = '/1.5/settings';
 
 /** The bar on top of the home page: the name, and the account page or "Sign in". */
-export function siteBar({ t }: View, signedIn: boolean, appmode: 'mls' | 'qh'): Html {
+export function siteBar({ t, signedIn }: View, appmode: 'mls' | 'qh'): Html {
   const who = signedIn ? popupLink(ACCOUNT, t('Account'), html`${t('Account')}`, 'account') : signInLink(t('Sign in'), 'signin');
   return html`<header class="bar ${appmode}"><h1>Quillhaven</h1><p class="who">${who}</p></header>`;
 }
@@ -22,6 +22,14 @@ export function signInLink(label: string, className = 'button'): Html {
 /** A link that, in the app, closes every route and loads its address in the root page. */
 export function rootLink(href: string, label: string, className = 'button'): Html {
   return html`<a class="${className}" href="${href}" data-qh-root>${label}</a>`;
+}
+
+/**
+ * "Back": in the app it hands ":cancel" to a screen that opened the page for a result, closes a popup, or shows
+ * the home page in the root page; in a browser it goes back.
+ */
+export function backLink(label: string): Html {
+  return html`<a class="button" href="${HOME}" data-qh-back>${label}</a>`;
 }
 
 /**
@@ -57,7 +65,7 @@ export function errorPage({ lang, t }: View, { title, text }: ErrorPageOptions):
   return page({
     title,
     lang,
-    body: html`<main class="error-page"><h1>${title}</h1><p>${text}</p><p class="actions"><a class="button" href="${HOME}" data-qh-back>${t('Back')}</a> ${rootLink(HOME, t('Home'))}</p></main>`,
+    body: html`<main class="error-page"><h1>${title}</h1><p>${text}</p><p class="actions">${backLink(t('Back'))} ${rootLink(HOME, t('Home'))}</p></main>`,
   });
 }
 

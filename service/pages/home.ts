@@ -6,13 +6,12 @@ import { html, page } from './html';
 import { cardList, listingList, popupLink, projectCard, schoolCard, type View } from './listingViews';
 
 export interface HomeOptions {
-  signedIn: boolean;
   appmode: 'mls' | 'qh';
 }
 
 /** The home page: a few listings of Toronto for sale, for rent and sold, projects and schools, the search and the map. */
-export function homePage({ signedIn, appmode }: HomeOptions, view: View): string {
-  const { lang, t } = view;
+export function homePage({ appmode }: HomeOptions, view: View): string {
+  const { lang, t, signedIn } = view;
   const toronto = listings.filter((l) => l.city === 'Toronto');
   // The own-listings mode leads with the service's exclusive listings.
   const forSale = appmode === 'qh' ? listings.filter((l) => l.id.startsWith('QH')).slice(0, 4) : toronto.filter((l) => l.saleTpTag_en === 'Sale').slice(0, 4);
@@ -23,7 +22,7 @@ export function homePage({ signedIn, appmode }: HomeOptions, view: View): string
   return page({
     title: 'Quillhaven',
     lang,
-    body: html`${siteBar(view, signedIn, appmode)}
+    body: html`${siteBar(view, appmode)}
 <main>
 <nav class="actions"><a class="button search" href="/1.5/autocomplete?referer=index">${t('Search listings, schools, projects')}</a>
 <a class="button" href="/1.5/mapSearch?loc=43.6532,-79.3832&amp;zoom=12&amp;d=/1.5/index">${t('Map')}</a></nav>

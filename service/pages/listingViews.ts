@@ -1,8 +1,12 @@
+import type { FastifyRequest } from 'fastify';
+
+import type { ServiceContext } from '../context';
 import type { Listing } from '../data/listings';
 import type { Project } from '../data/projects';
 import type { School } from '../data/schools';
+import { userOf } from '../tokens';
 import { html, type Html } from './html';
-import { translator, type PageLang, type Translate } from './i18n';
+import { requestLang, translator, type PageLang, type Translate } from './i18n';
 
 /** What every piece of a page is drawn with: its language, that language's texts, and whether a user is signed in. */
 export interface View {
@@ -13,6 +17,11 @@ export interface View {
 
 export function viewOf(lang: PageLang, signedIn = false): View {
   return { lang, t: translator(lang), signedIn };
+}
+
+/** The view a request's page is drawn with: its language, and whether its session signs a user in. */
+export function requestView(req: FastifyRequest, ctx: ServiceContext): View {
+  return viewOf(requestLang(req), userOf(req, ctx) !== undefined);
 }
 
 export function money(n: number | undefined): string {

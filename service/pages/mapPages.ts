@@ -1,5 +1,5 @@
 // The pages the native map opens for a result: the advanced filter and the list of the map's listings.
-import { signInLink } from './chrome';
+import { backLink, signInLink } from './chrome';
 import { html, page, type Html } from './html';
 import type { View } from './listingViews';
 
@@ -52,7 +52,7 @@ ${select('bdrms', t('Bedrooms'), given(query, 'bdrms'), BEDROOMS.map((b) => [b, 
 ${input('remarks', t('Keywords'), given(query, 'remarks'), 'text')}
 ${save}
 <p class="status" id="adv-status" role="status"></p>
-<p class="actions"><button type="submit" id="adv-search">${t(saving && signedIn ? 'Save and search' : 'Search')}</button> <a class="button" href="/1.5/index" data-qh-back>${t('Cancel')}</a></p>
+<p class="actions"><button type="submit" id="adv-search">${t(saving && signedIn ? 'Save and search' : 'Search')}</button> ${backLink(t('Cancel'))}</p>
 </form></main><script src="/qhmappages.js" defer></script>`,
   });
 }
@@ -64,7 +64,7 @@ export function mapListPage(view: View): string {
     title: t('Listings'),
     lang,
     body: html`${styles}<main class="map-page"><h1>${t('Listings')} (<span id="list-count">0</span>)</h1>
-<p class="actions"><a class="button" href="/1.5/index" data-qh-back>${t('Back to the map')}</a> <button type="button" class="button" data-qh-list-gps>${t('My location')}</button> <button type="button" class="button" data-qh-list-oh>${t('Open houses only')}</button>${signedIn ? html`` : html` ${signInLink(t('Sign in'))}`}</p>
+<p class="actions">${backLink(t('Back to the map'))} <button type="button" class="button" data-qh-list-gps>${t('My location')}</button> <button type="button" class="button" data-qh-list-oh>${t('Open houses only')}</button>${signedIn ? html`` : html` ${signInLink(t('Sign in'))}`}</p>
 <ul class="cards" id="list-items" data-label-map="${t('Show on map')}" data-label-sold="${t('Sold nearby')}" data-label-empty="${t('No results found')}" data-label-app="${t('Open this list from the map of the app.')}"></ul></main><script src="/qhmappages.js" defer></script>`,
   });
 }

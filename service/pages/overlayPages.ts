@@ -1,5 +1,5 @@
 import type { CityRecord } from '../data/cityRecords';
-import { signInLink } from './chrome';
+import { backLink, signInLink } from './chrome';
 import { html, page, type Html } from './html';
 import type { View } from './listingViews';
 
@@ -10,7 +10,7 @@ function resultButton(label: string, result: string, className = 'city'): Html {
   return html`<button type="button" class="${className}" data-qh-result="${result}">${label}</button>`;
 }
 
-const cancelButton = ({ t }: View): Html => html`<a class="button" href="/1.5/index" data-qh-back>${t('Cancel')}</a>`;
+const cancelButton = ({ t }: View): Html => backLink(t('Cancel'));
 
 /** Cities grouped by province, each button handing back `answer(city)`. */
 function cityButtons(records: readonly CityRecord[], answer: (city: CityRecord) => string): Html[] {

@@ -1,10 +1,8 @@
-import type { FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import { slot, type RouteModule } from '../context';
 import { cityRecords, projectCityRecords } from '../data/cityRecords';
-import { requestLang } from '../pages/i18n';
-import { viewOf } from '../pages/listingViews';
+import { requestView } from '../pages/listingViews';
 import { citySelectPage, projectCitiesPage, stigmaReportPage, stigmaThanksPage } from '../pages/overlayPages';
 import { sendPage as send } from '../pages/reply';
 import { userOf } from '../tokens';
@@ -38,27 +36,25 @@ export function stigmaReports(ctx: Parameters<RouteModule>[1]): StigmaReport[] {
 
 /** The map's city pages, the project-city list and the stigmatized-house report page. */
 const overlayPages: RouteModule = (app, ctx) => {
-  const view = (req: FastifyRequest) => viewOf(requestLang(req), userOf(req, ctx) !== undefined);
-
   app.get<{ Querystring: { search?: string } }>('/1.5/city/select', async (req, reply) =>
-    send(reply, citySelectPage(view(req), cityRecords, req.query.search === '1')),
+    send(reply, citySelectPage(requestView(req, ctx), cityRecords, req.query.search === '1')),
   );
-  app.get('/1.5/prop/projects/cities', async (req, reply) => send(reply, projectCitiesPage(view(req), projectCityRecords)));
+  app.get('/1.5/prop/projects/cities', async (req, reply) => send(reply, projectCitiesPage(requestView(req, ctx), projectCityRecords)));
   app.post('/1.5/prop/projects/projCities', async () => ({ ok: 1, l: projectCityRecords }));
 
   app.get('/1.5/stigma/edit', async (req, reply) => {
-    return send(reply, stigmaReportPage(view(req), Position.parse(req.query ?? {})));
+    return send(reply, stigmaReportPage(requestView(req, ctx), Position.parse(req.query ?? {})));
   });
   app.post('/1.5/stigma/edit', async (req, reply) => {
     const user = userOf(req, ctx);
-    if (user === undefined) return send(reply, stigmaReportPage(view(req), {}), 401);
+    if (user === undefined) return send(reply, stigmaReportPage(requestView(req, ctx), {}), 401);
     const form = ReportForm.safeParse(req.body ?? {});
     if (!form.success) {
       const at = Position.parse(req.body ?? {});
-      return send(reply, stigmaReportPage(view(req), { ...at, error: 'Enter the address and what happened.' }), 400);
+      return send(reply, stigmaReportPage(requestView(req, ctx), { ...at, error: 'Enter the address and what happened.' }), 400);
     }
     stigmaReports(ctx).push({ user, ...form.data });
-    return send(reply, stigmaThanksPage(view(req), form.data.addr));
+    return send(reply, stigmaThanksPage(requestView(req, ctx), form.data.addr));
   });
 };
 export default overlayPages;

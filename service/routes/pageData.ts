@@ -3,8 +3,7 @@ import { mapSearchPageData } from '../data/mapPageData';
 import { pageSettings } from '../data/settings';
 import { cookieValue, userOf } from '../tokens';
 import { PageDataQuerySchema, type PageDataAnswer } from '../wire/pageData';
-
-const uiLangs = new Set(['en', 'zh', 'zh-cn', 'kr']);
+import { UiLanguageSchema } from '../wire/translate';
 
 /** Settings by name; `isLoggedIn` follows the request's session. Unknown names are left out. */
 const pageData: RouteModule = (app, ctx) => {
@@ -15,9 +14,8 @@ const pageData: RouteModule = (app, ctx) => {
       return answer;
     }
     const user = userOf(req, ctx);
-    const locale = cookieValue(req.headers.cookie, 'locale');
-    const lang = locale && uiLangs.has(locale) ? locale : 'en';
-    const pageValues = body.data.page === 'mapSearch' ? mapSearchPageData(user, lang) : {};
+    const locale = UiLanguageSchema.safeParse(cookieValue(req.headers.cookie, 'locale'));
+    const pageValues = body.data.page === 'mapSearch' ? mapSearchPageData(user, locale.success ? locale.data : 'en') : {};
     const values: Record<string, unknown> = { ...pageSettings, ...pageValues, isLoggedIn: user !== undefined };
     const datas: Record<string, unknown> = {};
     for (const name of body.data.datas) if (Object.hasOwn(values, name)) datas[name] = values[name];

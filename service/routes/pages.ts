@@ -12,8 +12,8 @@ import { pageCookie } from '../pages/cookies';
 import { adJumpPage, listingDetailPage, projectDetailPage, schoolDetailPage } from '../pages/details';
 import { homePage } from '../pages/home';
 import { mapListPage } from '../pages/mapPages';
-import { pageLangOf, requestLang } from '../pages/i18n';
-import { viewOf } from '../pages/listingViews';
+import { pageLangOf } from '../pages/i18n';
+import { requestView } from '../pages/listingViews';
 import { sendPage } from '../pages/reply';
 import { autocompletePage, listingSearchPage, projectListPage, webMapPage } from '../pages/search';
 import { cookieValue, userOf } from '../tokens';
@@ -46,19 +46,18 @@ function backWithLang(d: string | undefined, lang: string): string {
 
 /** The service's pages the app loads by address, and the pages its native screens open for a result. */
 const pages: RouteModule = (app, ctx) => {
-  const signedIn = (req: FastifyRequest) => userOf(req, ctx) !== undefined;
-  const view = (req: FastifyRequest) => viewOf(requestLang(req), signedIn(req));
+  const view = (req: FastifyRequest) => requestView(req, ctx);
 
-  app.get('/home/mls', async (req, reply) => sendPage(reply, homePage({ signedIn: signedIn(req), appmode: 'mls' }, view(req))));
-  app.get(HOME, async (req, reply) => sendPage(reply, homePage({ signedIn: signedIn(req), appmode: appmodeOf(req) }, view(req))));
+  app.get('/home/mls', async (req, reply) => sendPage(reply, homePage({ appmode: 'mls' }, view(req))));
+  app.get(HOME, async (req, reply) => sendPage(reply, homePage({ appmode: appmodeOf(req) }, view(req))));
 
   // The start page: gives the root page its "apsv" (and "appmode") cookies, then shows the home page.
   app.get('/app', async (req, reply) => {
     const query = StartQuery.safeParse(req.query);
-    if (!query.success) return sendPage(reply, homePage({ signedIn: signedIn(req), appmode: appmodeOf(req) }, view(req)), 400);
+    if (!query.success) return sendPage(reply, homePage({ appmode: appmodeOf(req) }, view(req)), 400);
     const appmode = query.data.appmode === 'qh' ? 'qh' : 'mls';
     reply.header('set-cookie', [pageCookie('apsv', query.data.sv, YEAR), pageCookie('appmode', appmode, YEAR)]);
-    return sendPage(reply, homePage({ signedIn: signedIn(req), appmode }, view(req)));
+    return sendPage(reply, homePage({ appmode }, view(req)));
   });
 
   app.get('/1.5/prop/detail/inapp', async (req, reply) => {

@@ -52,7 +52,7 @@ export const SUB_LINE_1 = {
   coords14: line([-79.3806, 43.6453], [-79.3857, 43.6709]),
   coords17: line([-79.3806, 43.6453], [-79.383, 43.66], [-79.3857, 43.6709]),
 };
-export const SUB_LINE_2 = {
+const SUB_LINE_2 = {
   _id: 'shp-2',
   route_id: 'r2',
   route_tp: 'Sub',
@@ -122,7 +122,7 @@ export interface FakeTransitServer {
 }
 
 /** Answers the transit functions from a small network; every call is kept. */
-export function fakeTransitServer(): FakeTransitServer {
+function fakeTransitServer(): FakeTransitServer {
   const server: FakeTransitServer = {
     answers: defaultAnswers(),
     calls: [],
