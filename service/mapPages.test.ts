@@ -148,4 +148,21 @@ describe('saved searches', () => {
     const saved = (await svc.get('/__dev/saved-searches')).json as { idx: string; k: unknown; r: unknown }[];
     expect(saved.find((s) => s.idx === added.idx)).toMatchObject({ k: update.k, r: 'Toronto, drawn' });
   });
+
+  it('keeps every new one, also past the cap within one millisecond', async () => {
+    const owner = await signIn('saver');
+    const now = jest.spyOn(Date, 'now').mockReturnValue(Date.UTC(2026, 0, 5));
+    try {
+      const idxs: string[] = [];
+      for (let i = 0; i < 503; i++) {
+        const added = (await svc.post('/1.5/props/addSavedSearch', { k: { city: 'Toronto' }, r: 'Toronto', nm: `n${i}` }, { headers: owner })).json as { idx: string };
+        idxs.push(added.idx);
+      }
+      expect(new Set(idxs).size).toBe(idxs.length);
+      const saved = (await svc.get('/__dev/saved-searches')).json as { idx: string; nm: string }[];
+      expect(saved.filter((s) => idxs.slice(-3).includes(s.idx)).map((s) => s.nm)).toEqual(['n500', 'n501', 'n502']);
+    } finally {
+      now.mockRestore();
+    }
+  });
 });

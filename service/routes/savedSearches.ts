@@ -30,7 +30,11 @@ export function savedSearches(ctx: ServiceContext): Map<string, SavedSearch> {
 /** Keeps a new saved search of the user; gives it with its `idx` and `ts`. */
 export function addSavedSearch(ctx: ServiceContext, uid: string, { k, r, nm }: { k: Record<string, unknown>; r?: unknown; nm?: string }): SavedSearch {
   const store = savedSearches(ctx);
-  const idx = `ss${store.size + 1}-${Date.now().toString(36)}`;
+  // A running count, not the store's size: once the oldest are dropped the size stands still, and two saves in one
+  // millisecond would share an idx, the second replacing the first.
+  const count = slot(ctx.state, 'savedSearchCount', () => ({ made: 0 }));
+  count.made += 1;
+  const idx = `ss${count.made}-${Date.now().toString(36)}`;
   const saved: SavedSearch = { idx, ts: new Date().toISOString(), uid, nm: nm?.trim() || 'My search', k, r: r ?? '' };
   store.set(idx, saved);
   if (store.size > MAX_SAVED) store.delete(store.keys().next().value as string);
