@@ -120,11 +120,13 @@ describe('the session cookies follow the token service at once', () => {
     await act(async () => void authService.setTokens({ jwt: 'j1', rft: 'r1', jwtexp: Date.now() + 60_000 }));
     for (const web of [root, popup]) expect(web.props.injectedJavaScriptBeforeContentLoaded).toContain('jwt=j1');
 
+    // A screen may inject its own scripts (the resume script) around the sign-out; the expiry is among those after it.
+    const before = [root, popup].map((web) => web.injected.length);
     await act(() => authService.clearTokens());
-    for (const web of [root, popup]) {
+    [root, popup].forEach((web, i) => {
       expect(web.props.injectedJavaScriptBeforeContentLoaded).toBeUndefined();
-      expect(web.injected.at(-1)).toContain('expires=Thu, 01 Jan 1970');
-    }
+      expect(web.injected.slice(before[i]).filter((script) => script.includes('expires=Thu, 01 Jan 1970'))).toHaveLength(1);
+    });
   });
 });
 
