@@ -28,6 +28,16 @@ async function openMap(page: Page, extra = '', centre = CENTRE): Promise<void> {
 /** A marker's drawn view (the marker's own element is a zero-sized anchor). */
 const markerView = (page: Page, testID: string) => page.locator(`[data-testid="${testID}"] > div`);
 
+/** Whether a tap at the centre of a school's marker reaches it, rather than a listing's price drawn over it. */
+async function reachable(page: Page, id: string): Promise<boolean> {
+  const box = await markerView(page, `school-marker-${id}`).boundingBox();
+  if (!box) return false;
+  return page.evaluate(
+    ([x, y, testID]) => Boolean(document.elementFromPoint(x, y)?.closest(`[data-testid="${testID}"]`)),
+    [box.x + box.width / 2, box.y + box.height / 2, `school-marker-${id}`] as const,
+  );
+}
+
 /** The ids of the school markers shown. */
 const markerIds = (page: Page) =>
   page.locator('[data-testid^="school-marker-"]').evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')!.replace('school-marker-', '')).sort());
@@ -51,8 +61,13 @@ test('the school layer shows the schools around Toronto; pressing one draws its 
   for (const s of near) assert.ok(shown.includes(s._id), `${s.nm} shown`);
   await screenshot(page, 'map-schools-markers');
 
-  // A public school with one boundary: its polygons, its orange marker and its pane.
-  const school = near.find((s) => !s.private && s.bns?.length === 1 && s.keyFacts)!;
+  // A public school with one boundary: its polygons, its orange marker and its pane. The listings' prices come in
+  // over the map too; the school pressed is one they leave free.
+  await page.locator('[data-testid^="listing-marker-"]').first().waitFor({ state: 'attached' });
+  const candidates = near.filter((s) => !s.private && s.bns?.length === 1 && s.keyFacts);
+  let school: (typeof candidates)[number] | undefined;
+  for (const s of candidates) if (!school && (await reachable(page, s._id))) school = s;
+  assert.ok(school, `one of ${candidates.map((s) => s.nm).join(', ')} is free to press`);
   await markerView(page, `school-marker-${school._id}`).click();
   await markerView(page, `school-selected-${school._id}`).waitFor();
   await boundaryPaths(page).first().waitFor();
