@@ -142,6 +142,8 @@ test('a map address with a house pin and a box: the box is shown whole, the pin 
 interface Asked {
   path: string;
   body: Record<string, unknown>;
+  /** Whether its answer has come. */
+  answered: boolean;
 }
 
 /** Every request the page makes to one of the listing layer's endpoints, with its JSON body. */
@@ -150,12 +152,18 @@ function recordRequests(page: Page): Asked[] {
   page.on('request', (request: Request) => {
     const { pathname } = new URL(request.url());
     if (request.method() !== 'POST' || !['/1.5/pageData', '/1.5/props/ptype2s.json'].includes(pathname)) return;
-    asked.push({ path: pathname, body: (request.postDataJSON() ?? {}) as Record<string, unknown> });
+    const entry: Asked = { path: pathname, body: (request.postDataJSON() ?? {}) as Record<string, unknown>, answered: false };
+    asked.push(entry);
+    const answered = () => void (entry.answered = true);
+    request.response().then(answered, answered);
   });
   return asked;
 }
 
 const mapPageAsks = (asked: Asked[]) => asked.filter((a) => a.path === '/1.5/pageData' && a.body.page === 'mapSearch');
+
+/** Waits until every page-data load asked so far has its answer, so a move comes after the failure it retries. */
+const answersCome = (page: Page, asked: Asked[]) => waitUntil(page, () => mapPageAsks(asked).every((a) => a.answered), 'the page-data answers');
 
 test('the map asks its page data and the sub-types of the mode its address names', async () => {
   const page = await stack.newPage();
@@ -177,15 +185,18 @@ test('a page-data load that fails is asked again at the next settled region', as
   await openMapAddress(stack, page, '/1.5/mapSearch?lat=43.65&lng=-79.38&d=/1.5/index');
   // The start-up's load fails; the first settled region asks again only when it comes after that failure.
   await waitUntil(page, () => mapPageAsks(asked).length >= 1, 'the start-up load');
+  await answersCome(page, asked);
   await page.waitForTimeout(800);
   const failed = mapPageAsks(asked).length;
   assert.ok(failed <= 2, `at most the start-up load and one retry: ${failed}`);
   await page.waitForTimeout(800);
   assert.equal(mapPageAsks(asked).length, failed, 'no load without a new region');
   // A move while the service still fails asks again, and fails again.
+  await answersCome(page, asked);
   await dragMap(page, -40, -20);
   await waitUntil(page, () => mapPageAsks(asked).length === failed + 1, 'the load retried at the next region');
   assert.ok(!asked.some((a) => a.path === '/1.5/props/ptype2s.json'), 'no sub-types without page data');
+  await answersCome(page, asked);
   await stack.setFaults({ reset: true });
 
   await dragMap(page, 80, 40);
