@@ -172,6 +172,20 @@ describe('a layer’s state hand-over', () => {
     error.mockRestore();
   });
 
+  it('keeps its state and hands nothing on once the layer was unmounted', async () => {
+    const { screen } = await renderMapScreen();
+    const probe = new Probe(screen, 'Probe');
+    probe.setState({ count: 1 });
+    await advance(10);
+    probe.unmount();
+    const callback = jest.fn();
+    probe.setState({ count: 2 }, callback);
+    await advance(20);
+    expect(probe.state.count).toBe(1);
+    expect(screen.state.featureStates.Probe).toEqual({ count: 1 });
+    expect(callback).not.toHaveBeenCalled();
+  });
+
   it('freezes a layer’s markers 1000 ms after its last trackOff', async () => {
     const { screen } = await renderMapScreen();
     const probe = new Probe(screen, 'Probe');

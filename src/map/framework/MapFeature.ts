@@ -37,6 +37,8 @@ export class MapFeature<S extends FeatureState = FeatureState> {
   state: S;
   featureOn: boolean;
   focused = false;
+  /** Set at unmount: from then on `setState` does nothing, so answers and timers that come late change nothing. */
+  closed = false;
   private onPressMark = false;
   private freezeTimer: ReturnType<typeof setTimeout> | null = null;
 
@@ -59,8 +61,12 @@ export class MapFeature<S extends FeatureState = FeatureState> {
     return false;
   }
 
-  /** Merges into `state` at once; the screen takes the change 10 ms later and calls `callback` after it re-rendered. */
+  /**
+   * Merges into `state` at once; the screen takes the change 10 ms later and calls `callback` after it re-rendered.
+   * Does nothing once the layer was unmounted.
+   */
   setState(partial: Partial<S>, callback?: () => void): void {
+    if (this.closed) return;
     this.state = { ...this.state, ...partial };
     this.map.featureSetState(this, partial, callback);
   }
@@ -133,6 +139,7 @@ export class MapFeature<S extends FeatureState = FeatureState> {
 
   /** Unregisters the layer at the screen's close. Subclasses also drop their own listeners and timers. */
   unmount(): void {
+    this.closed = true;
     this.map.removeFeature(this);
     if (this.onPressMark) this.map.removeOnPressFeature(this);
     if (this.freezeTimer !== null) clearTimeout(this.freezeTimer);

@@ -50,7 +50,6 @@ const REMEASURE_MS = 1;
 export class MapDistance extends MapFeature<ScaleState> {
   private hideTimer: ReturnType<typeof setTimeout> | null = null;
   private remeasureTimer: ReturnType<typeof setTimeout> | null = null;
-  private closed = false;
 
   constructor(map: MapScreenApi, props?: MapSearchParams, propFeatureOn?: boolean) {
     super(map, 'MapDistance', props);
@@ -63,10 +62,6 @@ export class MapDistance extends MapFeature<ScaleState> {
       propFeatureOn: propFeatureOn ?? listingsOnFrom(props),
     };
     eventEmitter.on(MapEvents.propsFeatureOn, this.recordPropFeatureOn);
-  }
-
-  override setState(partial: Partial<ScaleState>, callback?: () => void): void {
-    if (!this.closed) super.setState(partial, callback);
   }
 
   /** The listing layer switched: its bottom rows move the bottom measuring point, so measure again. */
@@ -179,7 +174,6 @@ export class MapDistance extends MapFeature<ScaleState> {
   }
 
   override unmount(): void {
-    this.closed = true;
     super.unmount();
     eventEmitter.removeListener(MapEvents.propsFeatureOn, this.recordPropFeatureOn);
     this.cancelHide();

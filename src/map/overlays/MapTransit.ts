@@ -45,7 +45,6 @@ export class MapTransit extends MapFeature<TransitState> implements TransitHost 
   circle: CircleHandle | null = null;
   readonly timers = new ScreenTimers();
   searchEpoch = 0;
-  private unmounted = false;
   private readonly onListDrawn: Record<keyof TransitListHandles, (list: ListHandle | null) => void> = {
     chips: (list) => (this.lists.chips = list),
     routes: (list) => (this.lists.routes = list),
@@ -73,16 +72,6 @@ export class MapTransit extends MapFeature<TransitState> implements TransitHost 
   private onPropsFeatureOn = (on: unknown): void => {
     this.setState({ propFeatureOn: Boolean(on) });
   };
-
-  get closed(): boolean {
-    return this.unmounted;
-  }
-
-  override setState(partial: Partial<TransitState>, callback?: () => void): void {
-    // Answers that come after the screen closed have nowhere to go.
-    if (this.unmounted) return;
-    super.setState(partial, callback);
-  }
 
   override onOffView(): LayerOnOff {
     return layerOnOff(this, LayerSwitches.MapTransit);
@@ -209,6 +198,5 @@ export class MapTransit extends MapFeature<TransitState> implements TransitHost 
     eventEmitter.removeListener(MapEvents.propsFeatureOn, this.onPropsFeatureOn);
     this.timers.stop();
     super.unmount();
-    this.unmounted = true;
   }
 }

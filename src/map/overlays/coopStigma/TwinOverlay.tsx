@@ -79,7 +79,6 @@ export class TwinOverlay<R extends TwinRecord> extends MapFeature<TwinState<R>> 
   readonly needLogin = true;
   /** The list's drag pane, which "LIST" opens and closes. */
   readonly listPane = createRef<ListDragPanHandle>();
-  private closed = false;
 
   constructor(map: MapScreenApi, props: MapSearchParams | undefined, featureOn: boolean, spec: TwinSpec<R>) {
     super(map, spec.name, props, featureOn);
@@ -91,10 +90,6 @@ export class TwinOverlay<R extends TwinRecord> extends MapFeature<TwinState<R>> 
   private readonly recordPropFeatureOn = (value: unknown): void => {
     this.setState({ propFeatureOn: Boolean(value) });
   };
-
-  override setState(partial: Partial<TwinState<R>>, callback?: () => void): void {
-    if (!this.closed) super.setState(partial, callback);
-  }
 
   /** Waiting for the map to come closer than the layer's zoom. */
   get waitingForZoom(): boolean {
@@ -262,7 +257,6 @@ export class TwinOverlay<R extends TwinRecord> extends MapFeature<TwinState<R>> 
   }
 
   override unmount(): void {
-    this.closed = true;
     eventEmitter.removeListener(MapEvents.propsFeatureOn, this.recordPropFeatureOn);
     super.unmount();
   }
