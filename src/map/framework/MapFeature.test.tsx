@@ -186,6 +186,27 @@ describe('a layer’s state hand-over', () => {
     expect(callback).not.toHaveBeenCalled();
   });
 
+  it('follows the listing layer’s switch when asked to, calls back after the screen took it, and stops at unmount', async () => {
+    const { screen } = await renderMapScreen();
+    const switched = jest.fn();
+    class Follower extends Probe {
+      constructor(map: MapScreenApi) {
+        super(map, 'Follower');
+        this.followListingSwitch(() => switched(screen.state.featureStates.Follower));
+      }
+    }
+    const follower = new Follower(screen);
+    const listeners = eventEmitter.listenerCount('map.props.fetureOn');
+    eventEmitter.emit('map.props.fetureOn', false);
+    expect(follower.state.propFeatureOn).toBe(false);
+    await advance(10);
+    expect(switched).toHaveBeenCalledWith({ propFeatureOn: false });
+    follower.unmount();
+    expect(eventEmitter.listenerCount('map.props.fetureOn')).toBe(listeners - 1);
+    eventEmitter.emit('map.props.fetureOn', true);
+    expect(follower.state.propFeatureOn).toBe(false);
+  });
+
   it('freezes a layer’s markers 1000 ms after its last trackOff', async () => {
     const { screen } = await renderMapScreen();
     const probe = new Probe(screen, 'Probe');

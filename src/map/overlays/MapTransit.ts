@@ -4,12 +4,11 @@ import type { CircleHandle } from '@/platform/maps';
 import { eventEmitter } from '@/core/events';
 import { MapEvents } from '@/map/framework/events';
 import { layerOnOff, LayerSwitches } from '@/map/framework/layerSwitches';
-import { MapFeature } from '@/map/framework/MapFeature';
+import { listingsOnFrom, MapFeature } from '@/map/framework/MapFeature';
 import type { MapSearchParams } from '@/map/framework/mapSearchParams';
 import { ScreenTimers } from '@/map/framework/screenTimers';
 import type { BottomButtonDesc, LayerAction, LayerOnOff, LayerView, MapScreenApi, RegionChangeInfo, ShowPanelRequest } from '@/map/framework/types';
 
-import { listingsOnFrom } from './listPane';
 import { nextSwitchState } from './overlaySwitch';
 import { CountPane } from './transit/CountPane';
 import { renderTransitOnMap } from './transit/mapItems';
@@ -56,7 +55,7 @@ export class MapTransit extends MapFeature<TransitState> implements TransitHost 
     this.state = initialTransitState(routeTypeCopies(), listingsOnFrom(props));
     void this.loadRouteTypes();
     eventEmitter.on(MapEvents.transitStopModal, this.onStopModalEvent);
-    eventEmitter.on(MapEvents.propsFeatureOn, this.onPropsFeatureOn);
+    this.followListingSwitch();
   }
 
   /** Asked once per layer, whether it is on or off; the selected type stays as it is. */
@@ -67,10 +66,6 @@ export class MapTransit extends MapFeature<TransitState> implements TransitHost 
 
   private onStopModalEvent = (event?: { val?: unknown }): void => {
     this.setState({ showStopModal: Boolean(event?.val) });
-  };
-
-  private onPropsFeatureOn = (on: unknown): void => {
-    this.setState({ propFeatureOn: Boolean(on) });
   };
 
   override onOffView(): LayerOnOff {
@@ -195,7 +190,6 @@ export class MapTransit extends MapFeature<TransitState> implements TransitHost 
 
   override unmount(): void {
     eventEmitter.removeListener(MapEvents.transitStopModal, this.onStopModalEvent);
-    eventEmitter.removeListener(MapEvents.propsFeatureOn, this.onPropsFeatureOn);
     this.timers.stop();
     super.unmount();
   }
