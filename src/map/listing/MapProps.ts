@@ -5,7 +5,7 @@ import { eventEmitter } from '@/core/events';
 import { errorMessage, qhLog } from '@/core/log';
 import { storage } from '@/core/storage';
 
-import { isRecord } from '@/shell/commands/fields';
+import { isRecord } from '@/core/records';
 
 import { MapEvents } from '@/map/framework/events';
 import { layerOnOff, LayerSwitches, switchedState } from '@/map/framework/layerSwitches';
