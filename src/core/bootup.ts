@@ -3,7 +3,7 @@ import type { BootUpHost } from '@/platform/buildinfo';
 import { constants } from '@/core/constants';
 import { Cookies } from '@/core/cookies';
 import { normalizeDomain } from '@/core/domain';
-import { qhLog } from '@/core/log';
+import { errorMessage, qhLog } from '@/core/log';
 import { mainRequest } from '@/core/request';
 import { startUrl } from '@/core/startUrl';
 import { storage } from '@/core/storage';
@@ -75,7 +75,7 @@ export function getFastestDomain(appMode: string, hosts: readonly BootUpHost[] =
         },
         (err: unknown) => {
           if (decided) return;
-          qhLog(TAG, `probe of ${probe.dm} failed`, err instanceof Error ? err.message : String(err));
+          qhLog(TAG, `probe of ${probe.dm} failed`, errorMessage(err));
           settled(null);
         },
       );

@@ -1,6 +1,7 @@
 import { showAlert } from '@/platform/dialogs';
 
 import { getFullUrl } from './domain';
+import { errorMessage } from './log';
 import { mainRequest } from './request';
 import { alertHost } from './settings';
 
@@ -12,8 +13,6 @@ interface ErrorCount {
 const REPORT_AFTER = 3;
 // Kept for the app's life, never stored.
 const errorCounts = new Map<string, ErrorCount>();
-
-const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 function plainText(value: unknown): string {
   try {
@@ -54,7 +53,7 @@ export function send2Server(kind: string, message: string): void {
     method: 'post',
     headers: { Accept: 'application/json', 'Content-Type': 'application/json' },
     data: { m: { tp: kind, msg: message } },
-  }).catch((error: unknown) => console.error('send2Server failed:', messageOf(error)));
+  }).catch((error: unknown) => console.error('send2Server failed:', errorMessage(error)));
 }
 
 /** A system alert titled with the value's JSON text; with `report` set the text also goes to the maker's host. */
@@ -69,7 +68,7 @@ export function alert(value: unknown, report?: unknown): void {
   if (report) {
     console.log(text);
     mainRequest({ url: `${alertHost}/alert?msg=${encodeURIComponent(text)}` }).catch((error: unknown) =>
-      console.error('alert report failed:', messageOf(error)),
+      console.error('alert report failed:', errorMessage(error)),
     );
   }
   showAlert(text);

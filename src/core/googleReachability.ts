@@ -1,5 +1,5 @@
 import { constants } from './constants';
-import { qhLog } from './log';
+import { errorMessage, qhLog } from './log';
 import { reachabilityProbeUrl } from './settings';
 import { storage } from './storage';
 
@@ -23,7 +23,7 @@ export async function checkGoogleMapsAvailability(): Promise<boolean> {
     return answer.status >= 200 && answer.status <= 299;
   } catch (error) {
     if (controller.signal.aborted) qhLog(TAG, 'Google reachability check timed out after 5 seconds');
-    else qhLog(TAG, 'Google reachability check failed:', error instanceof Error ? error.message : String(error));
+    else qhLog(TAG, 'Google reachability check failed:', errorMessage(error));
     return false;
   } finally {
     clearTimeout(timer);

@@ -1,6 +1,7 @@
 import { z } from 'zod';
 
 import { constants } from './constants';
+import { errorMessage } from './log';
 import { mainRequest } from './request';
 import { storage } from './storage';
 import {
@@ -45,8 +46,6 @@ let translationTable: TranslationTable = buildTable();
 // The UI language: "en" at load, then the stored choice (null: none), or the server's locale for this run.
 let uiLang: string | null = 'en';
 let queryKeys: Record<string, KeyAndCtx> | null = null;
-
-const messageOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /** The text of an English key in the UI language (or `lang`), narrowed by a context; the key when unknown. */
 export function l10n(key: string, ctx?: string, lang?: string): string;
@@ -108,7 +107,7 @@ function applyStorageTranslateToDefault(): void {
       if (isTableLang(member)) translationTable[member] = mergeLangMap(translationTable[member], value);
       else if (member !== '__proto__') translationTable[member] = value;
     } catch (error) {
-      console.error('Error trans cache', `${member}: ${messageOf(error)}`);
+      console.error('Error trans cache', `${member}: ${errorMessage(error)}`);
     }
   }
 }
@@ -151,6 +150,6 @@ export async function initL10n(options: { noQueryServer?: boolean } = {}): Promi
     const answer = await mainRequest<unknown>({ url: '/1.5/translate', method: 'post', data: query });
     await applyNewTranslateToDefault(answer);
   } catch (error) {
-    console.error('Error when fetch l10n:', messageOf(error));
+    console.error('Error when fetch l10n:', errorMessage(error));
   }
 }

@@ -4,7 +4,7 @@ import { hasPlayServices } from '@/platform/playServices';
 
 import { getAppConfig } from './appConfig';
 import { constants } from './constants';
-import { qhLog } from './log';
+import { errorMessage, qhLog } from './log';
 import { asksForWebMap, extractMapOptFromUrl, mapUrlKind } from './mapUrl';
 import { storage } from './storage';
 
@@ -19,7 +19,7 @@ if (Platform.OS === 'android') {
     },
     (error: unknown) => {
       googlePlayServices = false;
-      qhLog('mapUtil~~~playServices', 'Google Play services check failed:', error instanceof Error ? error.message : String(error));
+      qhLog('mapUtil~~~playServices', 'Google Play services check failed:', errorMessage(error));
     },
   );
 }

@@ -23,3 +23,18 @@ export function recordsOf<T>(schema: z.ZodType<T>, value: unknown, what: string)
 export function missing(value: unknown): value is undefined | null | '' {
   return value === undefined || value === null || value === '';
 }
+
+/** A plain object (not null, not a list). */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The value when it is a text, else nothing. */
+export function asText(value: unknown): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** The text of a value, empty when there is none (missing or null). */
+export function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}

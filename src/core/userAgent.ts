@@ -1,6 +1,7 @@
 import { device } from '@/platform/device';
 
 import { constants } from '@/core/constants';
+import { errorMessage } from '@/core/log';
 import { storage } from '@/core/storage';
 
 const BASE62 = '0123456789abcdefghijklmnopqrstuvwxyzABCDEFGHIJKLMNOPQRSTUVWXYZ';
@@ -28,7 +29,7 @@ export function getAppVersion(warning?: string): string {
     if (version) return version;
     if (warning) console.warn(warning, 'no version');
   } catch (err) {
-    if (warning) console.warn(warning, err instanceof Error ? err.message : String(err));
+    if (warning) console.warn(warning, errorMessage(err));
   }
   return 'unknown';
 }

@@ -3,7 +3,7 @@ import { StyleSheet, View, type TextInputInstance } from 'react-native';
 
 import { QHStatusBarWithSafeArea } from '@/core/bars';
 import { getAppLang } from '@/core/i18n';
-
+import { asText } from '@/core/records';
 import { gotoUrl, type ClosePopup } from '@/shell/helpers/navigation';
 
 import type { ScreenContext } from './actions';
@@ -23,8 +23,6 @@ export interface QHAutoCompleteNativeProps {
   [option: string]: unknown;
 }
 
-const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
-
 /** The native search screen: listings, projects, schools, communities and addresses as the user types. */
 export function QHAutoCompleteNative(props: QHAutoCompleteNativeProps) {
   const { route, closePopup, ...rest } = props;
@@ -32,7 +30,7 @@ export function QHAutoCompleteNative(props: QHAutoCompleteNativeProps) {
   const options = useMemo(() => ({ ...rest, ...params }), [params]); // eslint-disable-line react-hooks/exhaustive-deps
   const ctx: ScreenContext = useMemo(
     // Opened without a language (as from the map's search button), the rows and detail pages follow the app's.
-    () => ({ referer: textOf(options.referer), lang: textOf(options.lang) ?? getAppLang() ?? undefined, d: options.d, closePopup }),
+    () => ({ referer: asText(options.referer), lang: asText(options.lang) ?? getAppLang() ?? undefined, d: options.d, closePopup }),
     [options, closePopup],
   );
   const input = useRef<TextInputInstance>(null);

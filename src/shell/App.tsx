@@ -3,7 +3,7 @@ import { AppState, Platform, Pressable, StyleSheet, View, type AppStateStatus } 
 
 import { SafeAreaProvider } from '@/platform/safeArea';
 import { hideNativeSplash } from '@/platform/splash';
-import { qhLog } from '@/core/log';
+import { errorMessage, qhLog } from '@/core/log';
 import { Text } from '@/core/ui/Text';
 import { clearWatch } from '@/shell/features/location';
 import { network } from '@/shell/network/Network';
@@ -57,7 +57,7 @@ function ShellRoot() {
         else handle.stop();
       })
       .catch((err: unknown) => {
-        qhLog('App~~~initalApp', err instanceof Error ? err.message : String(err));
+        qhLog('App~~~initalApp', errorMessage(err));
         if (!live) return;
         setStore('failed');
         void hideNativeSplash();
@@ -71,7 +71,7 @@ function ShellRoot() {
   }, [attempt]);
 
   useEffect(() => {
-    registerPnToken().catch((err: unknown) => qhLog('App~~~registerPnToken', err instanceof Error ? err.message : String(err)));
+    registerPnToken().catch((err: unknown) => qhLog('App~~~registerPnToken', errorMessage(err)));
     network.subNetworkStateChange();
     const onState = createAppStateHandler((AppState.currentState ?? 'active') as AppStateStatus, {
       handleBadge: () => void NotificationService.handleBadge(),

@@ -172,6 +172,41 @@ describe('a layer’s state hand-over', () => {
     error.mockRestore();
   });
 
+  it('keeps its state and hands nothing on once the layer was unmounted', async () => {
+    const { screen } = await renderMapScreen();
+    const probe = new Probe(screen, 'Probe');
+    probe.setState({ count: 1 });
+    await advance(10);
+    probe.unmount();
+    const callback = jest.fn();
+    probe.setState({ count: 2 }, callback);
+    await advance(20);
+    expect(probe.state.count).toBe(1);
+    expect(screen.state.featureStates.Probe).toEqual({ count: 1 });
+    expect(callback).not.toHaveBeenCalled();
+  });
+
+  it('follows the listing layer’s switch when asked to, calls back after the screen took it, and stops at unmount', async () => {
+    const { screen } = await renderMapScreen();
+    const switched = jest.fn();
+    class Follower extends Probe {
+      constructor(map: MapScreenApi) {
+        super(map, 'Follower');
+        this.followListingSwitch(() => switched(screen.state.featureStates.Follower));
+      }
+    }
+    const follower = new Follower(screen);
+    const listeners = eventEmitter.listenerCount('map.props.fetureOn');
+    eventEmitter.emit('map.props.fetureOn', false);
+    expect(follower.state.propFeatureOn).toBe(false);
+    await advance(10);
+    expect(switched).toHaveBeenCalledWith({ propFeatureOn: false });
+    follower.unmount();
+    expect(eventEmitter.listenerCount('map.props.fetureOn')).toBe(listeners - 1);
+    eventEmitter.emit('map.props.fetureOn', true);
+    expect(follower.state.propFeatureOn).toBe(false);
+  });
+
   it('freezes a layer’s markers 1000 ms after its last trackOff', async () => {
     const { screen } = await renderMapScreen();
     const probe = new Probe(screen, 'Probe');

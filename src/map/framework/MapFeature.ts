@@ -13,6 +13,16 @@ import type { BottomButtonDesc, LayerAction, LayerOnOff, LayerPress, LayerView, 
 export interface FeatureState {
   /** The layer's markers follow changes of their views while this is on (see `trackOff`). */
   tracksViewChanges?: boolean;
+  /** The listing layer is on, for layers that follow its switch (see `followListingSwitch`). */
+  propFeatureOn?: boolean;
+}
+
+/**
+ * Overlays show a list pane of their own only while the listing layer is off. The listings-on flag a layer
+ * starts with: the screen's `propFeatureOn` when given, else on.
+ */
+export function listingsOnFrom(props: MapSearchParams | undefined): boolean {
+  return props?.propFeatureOn === undefined || props.propFeatureOn === null ? true : Boolean(props.propFeatureOn);
 }
 
 const MARKER_FREEZE_MS = 1000;
@@ -37,8 +47,11 @@ export class MapFeature<S extends FeatureState = FeatureState> {
   state: S;
   featureOn: boolean;
   focused = false;
+  /** Set at unmount: from then on `setState` does nothing, so answers and timers that come late change nothing. */
+  closed = false;
   private onPressMark = false;
   private freezeTimer: ReturnType<typeof setTimeout> | null = null;
+  private listingSwitchListener: ((on: unknown) => void) | null = null;
 
   constructor(map: MapScreenApi, name?: string, props?: MapSearchParams, featureOn = false) {
     this.props = props;
@@ -59,10 +72,23 @@ export class MapFeature<S extends FeatureState = FeatureState> {
     return false;
   }
 
-  /** Merges into `state` at once; the screen takes the change 10 ms later and calls `callback` after it re-rendered. */
+  /**
+   * Merges into `state` at once; the screen takes the change 10 ms later and calls `callback` after it re-rendered.
+   * Does nothing once the layer was unmounted.
+   */
   setState(partial: Partial<S>, callback?: () => void): void {
+    if (this.closed) return;
     this.state = { ...this.state, ...partial };
     this.map.featureSetState(this, partial, callback);
+  }
+
+  /**
+   * For layers that give way to the listing layer's panes: from now until unmount every switch of the listing
+   * layer is written into `propFeatureOn`, and `onSwitch` runs once the screen has taken it.
+   */
+  protected followListingSwitch(onSwitch?: () => void): void {
+    this.listingSwitchListener = (on) => this.setState({ propFeatureOn: Boolean(on) } as Partial<S>, onSwitch);
+    eventEmitter.on(MapEvents.propsFeatureOn, this.listingSwitchListener);
   }
 
   /** Registers the layer for long presses on the map. */
@@ -133,10 +159,13 @@ export class MapFeature<S extends FeatureState = FeatureState> {
 
   /** Unregisters the layer at the screen's close. Subclasses also drop their own listeners and timers. */
   unmount(): void {
+    this.closed = true;
     this.map.removeFeature(this);
     if (this.onPressMark) this.map.removeOnPressFeature(this);
     if (this.freezeTimer !== null) clearTimeout(this.freezeTimer);
     this.freezeTimer = null;
+    if (this.listingSwitchListener !== null) eventEmitter.removeListener(MapEvents.propsFeatureOn, this.listingSwitchListener);
+    this.listingSwitchListener = null;
   }
 
   /** A settled region. The base attaches the layer to the dispatching screen when that is another one. */

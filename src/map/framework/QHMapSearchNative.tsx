@@ -8,7 +8,7 @@ import { getColor } from '@/core/colors';
 import { constants } from '@/core/constants';
 import { Cookies } from '@/core/cookies';
 import { eventEmitter } from '@/core/events';
-import { qhLog } from '@/core/log';
+import { errorMessage, qhLog } from '@/core/log';
 import { storage } from '@/core/storage';
 import type { MapProps } from '@/map/listing/MapProps';
 import { setMapScaleStatus, type ScaleStatus } from '@/map/overlays/scale/scaleStatus';
@@ -321,7 +321,7 @@ export default class QHMapSearchNative extends Component<QHMapSearchNativeProps,
       try {
         settled = settledFromBounds(await map.getMapBoundaries(), this.screenWidth);
       } catch (error) {
-        qhLog(`${TAG}~~~onRegionChangeComplete`, 'visible bounds unavailable:', error instanceof Error ? error.message : String(error));
+        qhLog(`${TAG}~~~onRegionChangeComplete`, 'visible bounds unavailable:', errorMessage(error));
         return;
       }
       if (this.closed || !this.allowRegionChange) return;
@@ -339,7 +339,7 @@ export default class QHMapSearchNative extends Component<QHMapSearchNativeProps,
       try {
         layer.regionChanged(info, this);
       } catch (error) {
-        qhLog(`${TAG}~~~regionChanged`, layer.name, error instanceof Error ? error.message : String(error));
+        qhLog(`${TAG}~~~regionChanged`, layer.name, errorMessage(error));
       }
     }
   }
@@ -430,7 +430,7 @@ export default class QHMapSearchNative extends Component<QHMapSearchNativeProps,
       await this.onRegionChangeComplete();
     } catch (error) {
       this.allowRegionChange = true;
-      qhLog(`${TAG}~~~locateMecb`, error instanceof Error ? error.message : String(error));
+      qhLog(`${TAG}~~~locateMecb`, errorMessage(error));
     }
   }
 

@@ -5,7 +5,7 @@ import { eventEmitter } from '@/core/events';
 import { errorMessage, qhLog } from '@/core/log';
 import { storage } from '@/core/storage';
 
-import { isRecord } from '@/shell/commands/fields';
+import { isRecord } from '@/core/records';
 
 import { MapEvents } from '@/map/framework/events';
 import { layerOnOff, LayerSwitches, switchedState } from '@/map/framework/layerSwitches';
@@ -120,8 +120,6 @@ export class MapProps extends MapFeature<ListingLayerState> implements ListingSt
   curSearchMode: SearchModeRequest = { k: 'Residential' };
   readonly strings = listingStrings;
   readonly datas = mapPageDataNames;
-  /** Set at unmount: from then on no answer, timer or hand-over changes the layer. */
-  closed = false;
   /** The layer's timers, all stopped at unmount (names in `ListingTimers`). */
   readonly timers = new ScreenTimers();
   /** The community boundary request of the last press, at most one in flight. */
@@ -163,11 +161,6 @@ export class MapProps extends MapFeature<ListingLayerState> implements ListingSt
   }
 
   override onPress(): void {}
-
-  override setState(partial: Partial<ListingLayerState>, callback?: () => void): void {
-    if (this.closed) return;
-    super.setState(partial, callback);
-  }
 
   /** Writes state and resolves once the map screen has taken it (at once after unmount). */
   setStateAsync(partial: Partial<ListingLayerState>): Promise<void> {

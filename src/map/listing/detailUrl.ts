@@ -1,4 +1,5 @@
 import { getFullUrl } from '@/core/domain';
+import { textOf } from '@/core/records';
 
 import { encodeBridgeText } from '@/shell/bridge/encoding';
 
@@ -16,7 +17,7 @@ export interface DetailUrlOptions {
 
 /** Our own listings (numbers beginning "QH") open by their number, every other listing by its record id. */
 export function detailId(listing: ListingRecord): string {
-  const id = listing.id === undefined || listing.id === null ? '' : String(listing.id);
+  const id = textOf(listing.id);
   return id.startsWith('QH') ? id : String(listing._id ?? '');
 }
 

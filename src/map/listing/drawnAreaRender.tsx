@@ -1,6 +1,6 @@
 import type { MarkerDragEvent } from '@/platform/maps';
 
-import { asText } from '@/shell/commands/fields';
+import { asText } from '@/core/records';
 
 import { DrawnAreaPolygon, renderPolygonHandles } from './DrawnAreaViews';
 import type { ListingLayerState } from './layerState';

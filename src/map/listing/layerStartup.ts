@@ -2,7 +2,7 @@ import { getAppConfig } from '@/core/appConfig';
 import { constants } from '@/core/constants';
 import { storage } from '@/core/storage';
 
-import { isRecord } from '@/shell/commands/fields';
+import { isRecord } from '@/core/records';
 
 import type { ListingLayerState } from './layerState';
 import type { ListingRecord } from './listingRecord';

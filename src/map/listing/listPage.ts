@@ -4,7 +4,7 @@ import { l10n } from '@/core/i18n';
 import { errorMessage, qhLog } from '@/core/log';
 import { storage } from '@/core/storage';
 
-import { isRecord } from '@/shell/commands/fields';
+import { isRecord } from '@/core/records';
 
 import { serializeStoredFilter } from '@/map/framework/helpers/filterCodec';
 import { isFlagSet } from '@/map/framework/mapSearchParams';

@@ -1,6 +1,6 @@
 import { errorMessage, qhLog } from '@/core/log';
 
-import { isRecord } from '@/shell/commands/fields';
+import { isRecord } from '@/core/records';
 
 import { urlParamToObject } from '@/map/framework/helpers/urlParams';
 import { isFlagSet } from '@/map/framework/mapSearchParams';

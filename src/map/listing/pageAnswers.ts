@@ -1,3 +1,5 @@
+import { textOf } from '@/core/records';
+
 import { answerParams, redirectTarget } from './pageExchange';
 
 /** A place a page, another screen or a map URL hands the map: where to centre, how, and for which listings. */
@@ -29,8 +31,6 @@ export type PageAnswer =
 
 const UNREADABLE: PageAnswer = { kind: 'unreadable' };
 const LOC = ':loc=';
-
-const textOf = (answer: unknown): string => (typeof answer === 'string' ? answer : answer === undefined || answer === null ? '' : String(answer));
 
 function redirectOf(text: string): PageAnswer | null {
   const url = redirectTarget(text)?.trim();

@@ -1,6 +1,6 @@
 import { eventEmitter } from '@/core/events';
 import { l10n } from '@/core/i18n';
-
+import { textOf } from '@/core/records';
 import { MapEvents } from '@/map/framework/events';
 import type { ShowPanelRequest } from '@/map/framework/types';
 
@@ -39,7 +39,6 @@ export interface QuickFilterHost extends ListingFilterHost {
 const SEARCH_AFTER_MS = 1;
 const RETRY_SCROLL_MS = 100;
 
-const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 /** A days or year value without its first "-". */
 const unsigned = (value: unknown): string => textOf(value).replace('-', '');
 

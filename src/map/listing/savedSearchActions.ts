@@ -7,7 +7,7 @@ import { errorMessage, qhLog } from '@/core/log';
 import { mainRequest } from '@/core/request';
 import { storage } from '@/core/storage';
 
-import { isRecord } from '@/shell/commands/fields';
+import { isRecord, textOf } from '@/core/records';
 
 import { serializeStoredFilter } from '@/map/framework/helpers/filterCodec';
 
@@ -21,8 +21,6 @@ const LOGIN_PATH = '/1.5/user/login';
 
 /** The server's answer to an update: `ok` with a message to show, or `err`. */
 const UpdateAnswerSchema = z.looseObject({ ok: z.unknown().optional(), err: z.unknown().optional(), msg: z.unknown().optional() });
-
-const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 export interface SavedSearchActionsHost extends DrawnAreaHost {
   closePopup(url?: string): void;
@@ -69,12 +67,12 @@ export async function updateCurrentSavedSearch(host: SavedSearchActionsHost): Pr
   const answer = UpdateAnswerSchema.safeParse(raw).data ?? {};
   if (host.closed) return;
   if (answer.err || !answer.ok) {
-    showAlert(text(answer.err));
+    showAlert(textOf(answer.err));
     return;
   }
   await storage.setValue(constants.MapsearchFilter, serializeStoredFilter(host.state.propTmpFilter, host.state.propTmpFilterVals));
   host.setState({ hasMadeChanges: false });
-  host.flashMessage(text(answer.msg));
+  host.flashMessage(textOf(answer.msg));
 }
 
 /** The bar's apply icon: the saved search's stored filter again, from scratch, and a search. */

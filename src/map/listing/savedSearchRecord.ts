@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { constants } from '@/core/constants';
 import { storage } from '@/core/storage';
 
-import { isRecord } from '@/shell/commands/fields';
+import { isRecord } from '@/core/records';
 
 /**
  * The saved search shown in the map's bar, as a page stores it under "map.feature.prop.current_saved_search".

@@ -1,16 +1,13 @@
 import { Dimensions } from 'react-native';
 
 import type { LatLng, MapHandle, Point } from '@/platform/maps';
-import { eventEmitter } from '@/core/events';
 import { l10n } from '@/core/i18n';
 import { errorMessage, qhLog } from '@/core/log';
 
-import { MapEvents } from '@/map/framework/events';
-import { MapFeature, type FeatureState } from '@/map/framework/MapFeature';
+import { listingsOnFrom, MapFeature, type FeatureState } from '@/map/framework/MapFeature';
 import type { MapSearchParams } from '@/map/framework/mapSearchParams';
 import type { LayerOnOff, LayerView, MapScreenApi, RegionChangeInfo } from '@/map/framework/types';
 
-import { listingsOnFrom } from './listPane';
 import {
   DYNAMIC,
   getActiveColor,
@@ -50,7 +47,6 @@ const REMEASURE_MS = 1;
 export class MapDistance extends MapFeature<ScaleState> {
   private hideTimer: ReturnType<typeof setTimeout> | null = null;
   private remeasureTimer: ReturnType<typeof setTimeout> | null = null;
-  private closed = false;
 
   constructor(map: MapScreenApi, props?: MapSearchParams, propFeatureOn?: boolean) {
     super(map, 'MapDistance', props);
@@ -62,22 +58,16 @@ export class MapDistance extends MapFeature<ScaleState> {
       horizontalDis: null,
       propFeatureOn: propFeatureOn ?? listingsOnFrom(props),
     };
-    eventEmitter.on(MapEvents.propsFeatureOn, this.recordPropFeatureOn);
+    // The listing layer's bottom rows move the bottom measuring point: a switch measures again.
+    this.followListingSwitch(this.remeasureSoon);
   }
 
-  override setState(partial: Partial<ScaleState>, callback?: () => void): void {
-    if (!this.closed) super.setState(partial, callback);
-  }
-
-  /** The listing layer switched: its bottom rows move the bottom measuring point, so measure again. */
-  readonly recordPropFeatureOn = (value: unknown): void => {
-    this.setState({ propFeatureOn: Boolean(value) }, () => {
-      if (this.remeasureTimer !== null) clearTimeout(this.remeasureTimer);
-      this.remeasureTimer = setTimeout(() => {
-        this.remeasureTimer = null;
-        void this.getMapCoordiantes();
-      }, REMEASURE_MS);
-    });
+  private readonly remeasureSoon = (): void => {
+    if (this.remeasureTimer !== null) clearTimeout(this.remeasureTimer);
+    this.remeasureTimer = setTimeout(() => {
+      this.remeasureTimer = null;
+      void this.getMapCoordiantes();
+    }, REMEASURE_MS);
   };
 
   getMapScaleStatus(): ScaleStatus {
@@ -179,9 +169,7 @@ export class MapDistance extends MapFeature<ScaleState> {
   }
 
   override unmount(): void {
-    this.closed = true;
     super.unmount();
-    eventEmitter.removeListener(MapEvents.propsFeatureOn, this.recordPropFeatureOn);
     this.cancelHide();
     if (this.remeasureTimer !== null) clearTimeout(this.remeasureTimer);
     this.remeasureTimer = null;

@@ -1,16 +1,13 @@
 import { StyleSheet } from 'react-native';
 
-import { eventEmitter } from '@/core/events';
 
-import { MapEvents } from '@/map/framework/events';
 import { LayerMenu } from '@/map/framework/LayerMenu';
 import { layerOnOff, LayerSwitches } from '@/map/framework/layerSwitches';
 import { ListDragPan } from '@/map/framework/ListDragPan';
-import { MapFeature, type FeatureState } from '@/map/framework/MapFeature';
+import { listingsOnFrom, MapFeature, type FeatureState } from '@/map/framework/MapFeature';
 import type { MapSearchParams } from '@/map/framework/mapSearchParams';
 import type { LayerAction, LayerOnOff, LayerView, MapScreenApi } from '@/map/framework/types';
 
-import { listingsOnFrom } from './listPane';
 import { nextSwitchState } from './overlaySwitch';
 
 interface DummyState extends FeatureState {
@@ -28,12 +25,8 @@ export class MapDummyLayer extends MapFeature<DummyState> {
     // Never on at creation, whatever the screen asks.
     super(map, 'MapDummyLayer', props, false);
     this.state = { propFeatureOn: listingsOnFrom(props) };
-    eventEmitter.on(MapEvents.propsFeatureOn, this.recordPropFeatureOn);
+    this.followListingSwitch();
   }
-
-  private readonly recordPropFeatureOn = (value: unknown): void => {
-    this.setState({ propFeatureOn: Boolean(value) });
-  };
 
   override onOffView(): LayerOnOff {
     return { ...layerOnOff(this, LayerSwitches.MapDummyLayer), iconListStyle: styles.menuIcon };
@@ -64,10 +57,6 @@ export class MapDummyLayer extends MapFeature<DummyState> {
     );
   }
 
-  override unmount(): void {
-    eventEmitter.removeListener(MapEvents.propsFeatureOn, this.recordPropFeatureOn);
-    super.unmount();
-  }
 }
 
 const styles = StyleSheet.create({

@@ -29,16 +29,11 @@ export class MapMeasure extends MapFeature<MeasureState> {
   private units: MeasureUnits = {};
   /** A pin move is under way: one at a time. */
   private moving = false;
-  private closed = false;
 
   constructor(map: MapScreenApi, props?: MapSearchParams, featureOn = false) {
     super(map, 'Measure', props);
     this.state = { ...NO_PINS, measureHelp: false, tracksViewChanges: false };
     if (featureOn) this.setFeatureOn();
-  }
-
-  override setState(partial: Partial<MeasureState>, callback?: () => void): void {
-    if (!this.closed) super.setState(partial, callback);
   }
 
   override onOffView(): LayerOnOff {
@@ -182,8 +177,4 @@ export class MapMeasure extends MapFeature<MeasureState> {
     return <MeasureHelp key="masureHelp" onClose={() => this.setState({ measureHelp: false })} />;
   }
 
-  override unmount(): void {
-    this.closed = true;
-    super.unmount();
-  }
 }

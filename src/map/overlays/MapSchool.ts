@@ -41,7 +41,7 @@ export class MapSchool extends MapFeature<SchoolLayerState> {
     this.state = initialSchoolState(props);
     this.regOnPress();
     eventEmitter.on(MapEvents.getHomeSchools, this.onGetHomeSchools);
-    eventEmitter.on(MapEvents.propsFeatureOn, this.recordPropFeatureOn);
+    this.followListingSwitch();
   }
 
   /** A pressed school's boundary or details are on their way. */
@@ -52,7 +52,6 @@ export class MapSchool extends MapFeature<SchoolLayerState> {
   override unmount(): void {
     super.unmount();
     eventEmitter.removeListener(MapEvents.getHomeSchools, this.onGetHomeSchools);
-    eventEmitter.removeListener(MapEvents.propsFeatureOn, this.recordPropFeatureOn);
   }
 
   // ---- Switch and menus.
@@ -77,10 +76,6 @@ export class MapSchool extends MapFeature<SchoolLayerState> {
       this.selection.drop();
     }
   }
-
-  recordPropFeatureOn = (on: unknown): void => {
-    this.setState({ propFeatureOn: on === true });
-  };
 
   // ---- Search.
 

@@ -4,12 +4,11 @@ import type { CircleHandle } from '@/platform/maps';
 import { eventEmitter } from '@/core/events';
 import { MapEvents } from '@/map/framework/events';
 import { layerOnOff, LayerSwitches } from '@/map/framework/layerSwitches';
-import { MapFeature } from '@/map/framework/MapFeature';
+import { listingsOnFrom, MapFeature } from '@/map/framework/MapFeature';
 import type { MapSearchParams } from '@/map/framework/mapSearchParams';
 import { ScreenTimers } from '@/map/framework/screenTimers';
 import type { BottomButtonDesc, LayerAction, LayerOnOff, LayerView, MapScreenApi, RegionChangeInfo, ShowPanelRequest } from '@/map/framework/types';
 
-import { listingsOnFrom } from './listPane';
 import { nextSwitchState } from './overlaySwitch';
 import { CountPane } from './transit/CountPane';
 import { renderTransitOnMap } from './transit/mapItems';
@@ -45,7 +44,6 @@ export class MapTransit extends MapFeature<TransitState> implements TransitHost 
   circle: CircleHandle | null = null;
   readonly timers = new ScreenTimers();
   searchEpoch = 0;
-  private unmounted = false;
   private readonly onListDrawn: Record<keyof TransitListHandles, (list: ListHandle | null) => void> = {
     chips: (list) => (this.lists.chips = list),
     routes: (list) => (this.lists.routes = list),
@@ -57,7 +55,7 @@ export class MapTransit extends MapFeature<TransitState> implements TransitHost 
     this.state = initialTransitState(routeTypeCopies(), listingsOnFrom(props));
     void this.loadRouteTypes();
     eventEmitter.on(MapEvents.transitStopModal, this.onStopModalEvent);
-    eventEmitter.on(MapEvents.propsFeatureOn, this.onPropsFeatureOn);
+    this.followListingSwitch();
   }
 
   /** Asked once per layer, whether it is on or off; the selected type stays as it is. */
@@ -69,20 +67,6 @@ export class MapTransit extends MapFeature<TransitState> implements TransitHost 
   private onStopModalEvent = (event?: { val?: unknown }): void => {
     this.setState({ showStopModal: Boolean(event?.val) });
   };
-
-  private onPropsFeatureOn = (on: unknown): void => {
-    this.setState({ propFeatureOn: Boolean(on) });
-  };
-
-  get closed(): boolean {
-    return this.unmounted;
-  }
-
-  override setState(partial: Partial<TransitState>, callback?: () => void): void {
-    // Answers that come after the screen closed have nowhere to go.
-    if (this.unmounted) return;
-    super.setState(partial, callback);
-  }
 
   override onOffView(): LayerOnOff {
     return layerOnOff(this, LayerSwitches.MapTransit);
@@ -206,9 +190,7 @@ export class MapTransit extends MapFeature<TransitState> implements TransitHost 
 
   override unmount(): void {
     eventEmitter.removeListener(MapEvents.transitStopModal, this.onStopModalEvent);
-    eventEmitter.removeListener(MapEvents.propsFeatureOn, this.onPropsFeatureOn);
     this.timers.stop();
     super.unmount();
-    this.unmounted = true;
   }
 }

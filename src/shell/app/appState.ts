@@ -2,7 +2,7 @@ import type { AppStateStatus } from 'react-native';
 
 import { getAppConfig, setAppConfig } from '@/core/appConfig';
 import { eventEmitter } from '@/core/events';
-import { qhLog } from '@/core/log';
+import { errorMessage, qhLog } from '@/core/log';
 import { storage } from '@/core/storage';
 
 export interface AppStateHooks {
@@ -33,7 +33,7 @@ export function createAppStateHandler(initial: AppStateStatus, hooks: AppStateHo
     hooks.handleBadge();
     if (away(next)) {
       storage.flushPendingWrites().catch((err: unknown) =>
-        qhLog('appState~~~flush', err instanceof Error ? err.message : String(err)),
+        qhLog('appState~~~flush', errorMessage(err)),
       );
     }
     if (!(away(recorded) && next === 'active')) {

@@ -1,4 +1,4 @@
-import { qhLog } from '@/core/log';
+import { errorMessage, qhLog } from '@/core/log';
 import { storage } from '@/core/storage';
 import type { RouteStack } from '@/shell/routes/routeStack';
 
@@ -84,7 +84,7 @@ export async function initalApp(deps: StartupDeps): Promise<StartupHandle> {
         void storage.setValue('lastLoadUrl', startUrl);
       }
     } catch (err) {
-      qhLog('startup~~~versionCheck', err instanceof Error ? err.message : String(err));
+      qhLog('startup~~~versionCheck', errorMessage(err));
     }
   }
   if (startUrl) deps.routeStack.pendingRootRedirect = { url: startUrl, init: true };
@@ -96,14 +96,14 @@ export async function initalApp(deps: StartupDeps): Promise<StartupHandle> {
     .then((result) => {
       if (!hadStoredUrl && result?.lastLoadUrl) deps.routeStack.closeAndRedirectRoot({ url: result.lastLoadUrl, init: true });
     })
-    .catch((err: unknown) => qhLog('startup~~~bootup', err instanceof Error ? err.message : String(err)));
+    .catch((err: unknown) => qhLog('startup~~~bootup', errorMessage(err)));
   deps.checkIsConnected();
   deps
     .checkGoogleMapsAvailability()
     .then((reachable) => storage.setValue('canAccessGoogle', reachable))
-    .catch((err: unknown) => qhLog('startup~~~google', err instanceof Error ? err.message : String(err)));
+    .catch((err: unknown) => qhLog('startup~~~google', errorMessage(err)));
 
-  await deps.initL10n().catch((err: unknown) => qhLog('startup~~~l10n', err instanceof Error ? err.message : String(err)));
+  await deps.initL10n().catch((err: unknown) => qhLog('startup~~~l10n', errorMessage(err)));
 
   const position = deps.readGeoPosition();
   deps.fetchSystemVals(position?.coords ? { loc: position.coords } : {}, (datas) => deps.wxRegister(datas?.nativeWechatAppId));
@@ -133,7 +133,7 @@ export async function initalApp(deps: StartupDeps): Promise<StartupHandle> {
       // App may have gone (and cleared the watch) while the permission check ran.
       if (granted && !stopped) deps.startPositionWatch();
     })
-    .catch((err: unknown) => qhLog('startup~~~position', err instanceof Error ? err.message : String(err)));
+    .catch((err: unknown) => qhLog('startup~~~position', errorMessage(err)));
 
   return handle;
 }

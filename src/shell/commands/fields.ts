@@ -1,14 +1,10 @@
+import { isRecord } from '@/core/records';
+
+export { asText, isRecord } from '@/core/records';
+
 /** A field counts as given when it is present and not false, 0, null or the empty text. */
 export function isGiven(value: unknown): boolean {
   return value !== undefined && value !== false && value !== 0 && value !== null && value !== '';
-}
-
-export function asText(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
-
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** The text of a failure: an error's message, a text as it is, anything else as JSON. */

@@ -8,7 +8,7 @@ import type { WxResponse } from '@/platform/wechat/types';
 import { getAppConfig } from '@/core/appConfig';
 import { l10n } from '@/core/i18n';
 import { qhLog } from '@/core/log';
-
+import { asText } from '@/core/records';
 import { errorText, isGiven, isRecord } from '@/shell/commands/fields';
 
 const WECHAT_APP_ID = process.env.EXPO_PUBLIC_WECHAT_APP_ID ?? 'wxquillhaven';
@@ -48,10 +48,6 @@ function sceneOf(tp: unknown): number {
   return 0;
 }
 
-function text(value: unknown): string | undefined {
-  return typeof value === 'string' ? value : undefined;
-}
-
 function shareAnswer(answer: WxResponse): unknown {
   if (answer.errCode === CANCELLED) return { cancelled: 1 };
   if (answer.errCode === 0) return { ok: 1, detail: answer };
@@ -61,14 +57,14 @@ function shareAnswer(answer: WxResponse): unknown {
 export async function wxShare(p: unknown): Promise<unknown> {
   const payload = isRecord(p) ? p : {};
   const media = isRecord(payload.media) ? payload.media : {};
-  const thumb = text(isGiven(payload.thumb) ? payload.thumb : payload.thumbData);
-  const webpageUrl = text(isGiven(payload.url) ? payload.url : media.webpageUrl);
+  const thumb = asText(isGiven(payload.thumb) ? payload.thumb : payload.thumbData);
+  const webpageUrl = asText(isGiven(payload.url) ? payload.url : media.webpageUrl);
   const scene = sceneOf(payload.tp);
-  const kind = text(payload.type) ?? '';
+  const kind = asText(payload.type) ?? '';
   const isImage = /imageUrl|imageFile|imageResource/.test(kind);
   try {
     if (!isImage) {
-      const request = { title: text(payload.title), description: text(payload.description), thumbImageUrl: thumb, webpageUrl, scene };
+      const request = { title: asText(payload.title), description: asText(payload.description), thumbImageUrl: thumb, webpageUrl, scene };
       return shareAnswer(await wechat.shareWebpage(request));
     }
     const isData = thumb?.startsWith('data:image') ?? false;

@@ -6,7 +6,7 @@ import { eventEmitter } from '@/core/events';
 import { l10n } from '@/core/i18n';
 import { mapUtil } from '@/core/mapUtil';
 import { stigmaRegex } from '@/core/mapUrl';
-import { missing } from '@/core/records';
+import { missing, textOf } from '@/core/records';
 import type { PageCommand } from '@/shell/bridge/types';
 
 import { isWebUrl, openInSystem } from './openExternal';
@@ -26,10 +26,6 @@ const autocompleteSuffix = '&src=nativeAutocomplete';
 
 function sendCommand(command: PageCommand, cb: (answer: unknown) => void = () => undefined): void {
   eventEmitter.emit('app.message', { msg: JSON.stringify(command), cb });
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
 }
 
 /**
@@ -55,13 +51,13 @@ function mapMessage(rec: Rec): PageCommand {
   msg.delta = 0.005;
   msg.saletp = saleWords.includes('Sale') ? 'sale' : 'lease';
   if (rec.status_en !== 'A') msg.dom = -90;
-  if (text(rec.id).startsWith('QH')) msg.appmode = 'qh';
+  if (textOf(rec.id).startsWith('QH')) msg.appmode = 'qh';
   return msg;
 }
 
 /** Shows a record's position on the native map (or the web map when the native one cannot be used). */
 export function gotoMap(rec: Rec, closePopup: ClosePopup = noClose, referer?: string): void {
-  const webPath = `/1.5/mapSearch?loc=${text(rec.lat)},${text(rec.lng)}&zoom=14&cMarker=1&d=/1.5/index`;
+  const webPath = `/1.5/mapSearch?loc=${textOf(rec.lat)},${textOf(rec.lng)}&zoom=14&cMarker=1&d=/1.5/index`;
   if (missing(rec.lat) || missing(rec.lng)) {
     Alert.alert('This prop has no lat');
     return;
@@ -80,7 +76,7 @@ export function gotoMap(rec: Rec, closePopup: ClosePopup = noClose, referer?: st
 
 /** Opens the detail page of a listing or a project and acts on the page's answer. */
 export function gotoProp(rec: Rec, lang: string | undefined, closePopup: ClosePopup = noClose): void {
-  const id = text(rec.id).startsWith('QH') ? text(rec.id) : rec.p === 'project' ? text(rec.pid) : text(rec._id);
+  const id = textOf(rec.id).startsWith('QH') ? textOf(rec.id) : rec.p === 'project' ? textOf(rec.pid) : textOf(rec._id);
   const language = lang ?? '';
   const path =
     rec.isProj || rec.tp1 || rec.p === 'project'
@@ -88,11 +84,11 @@ export function gotoProp(rec: Rec, lang: string | undefined, closePopup: ClosePo
       : `/1.5/prop/detail/inapp?lang=${language}&id=${id}`;
   if (rec.inapp === false) {
     // Only web addresses go to the system; any other target falls back to the service's ad link.
-    openInSystem(isWebUrl(rec.tgt) ? rec.tgt.trim() : getFullUrl('/adJump/' + text(rec._id)));
+    openInSystem(isWebUrl(rec.tgt) ? rec.tgt.trim() : getFullUrl('/adJump/' + textOf(rec._id)));
     return;
   }
   openPageContent(path, (answer) => {
-    const result = text(answer);
+    const result = textOf(answer);
     if (result === ':cancel') return;
     if (result.startsWith('redirect') || result.startsWith('cmd-redirect:')) {
       const at = result.indexOf('redirect:');
@@ -109,11 +105,11 @@ export function gotoProp(rec: Rec, lang: string | undefined, closePopup: ClosePo
 /** Opens a school's detail page (signed-in users only) and acts on the first answer form that matches. */
 export function gotoSch(rec: Rec, closePopup: ClosePopup = noClose, schoolAction?: SchoolAction): void {
   if (!requireSignIn()) return;
-  const id = text(rec._id);
+  const id = textOf(rec._id);
   const path = rec.private ? `/privateSchools/detail/${id}?src=nativeMap` : `/1.5/school/inapp/detail?d=/1.5/index&id=${id}`;
   openPageContent(path, (answer) => {
     try {
-      const result = text(answer);
+      const result = textOf(answer);
       if (result === ':cancel') return;
       // One answer closes at most one route: the redirect form wins over the position form.
       if (result.startsWith('cmd-redirect:')) {
@@ -133,7 +129,7 @@ export function gotoSch(rec: Rec, closePopup: ClosePopup = noClose, schoolAction
 
 /** Opens a URL of the autocomplete screen: a page, the map (located or stigmatized houses) or the root page. */
 export function gotoUrl(path: string, closePopup: ClosePopup = noClose, context?: { referer?: unknown } | null): void {
-  const referer = text(context?.referer);
+  const referer = textOf(context?.referer);
   const kind = path === 'admin' ? 'admin' : path === 'video' ? 'video' : 'pageContent';
   const command: PageCommand = {
     hide: false,

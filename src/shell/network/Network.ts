@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { fetchConnectivity, subscribeConnectivity, type ConnectivityState } from '@/platform/netinfo';
 import { getDomain } from '@/core/domain';
 import { eventEmitter } from '@/core/events';
-import { qhLog } from '@/core/log';
+import { errorMessage, qhLog } from '@/core/log';
 import { mainRequest } from '@/core/request';
 
 const checkThrottleMs = 2000;
@@ -46,7 +46,7 @@ export class Network {
         eventEmitter.emit('network.online', 'online');
       },
       (error: unknown) => {
-        const message = error instanceof Error ? error.message : String(error);
+        const message = errorMessage(error);
         if (timer && message.includes('Network Error')) {
           clearTimeout(timer);
           timer = undefined;

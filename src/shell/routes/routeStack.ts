@@ -1,7 +1,7 @@
 import { Linking, Platform } from 'react-native';
 
 import { eventEmitter } from '@/core/events';
-import { qhLog } from '@/core/log';
+import { errorMessage, qhLog } from '@/core/log';
 import { urlFix } from '@/core/request';
 
 import type { NavigatorPort, RouteEntry, RouteOptions, WebHandle } from './types';
@@ -206,7 +206,7 @@ export class RouteStack {
         eventEmitter.emit('webview.forceUpdate', payload);
       }
     } catch (err) {
-      console.warn('Navigation failed:', err instanceof Error ? err.message : String(err));
+      console.warn('Navigation failed:', errorMessage(err));
     }
   }
 
@@ -255,7 +255,7 @@ export class RouteStack {
       try {
         next();
       } catch (err) {
-        qhLog('routeStack~~~whenAppReady', err instanceof Error ? err.message : String(err));
+        qhLog('routeStack~~~whenAppReady', errorMessage(err));
       }
     }
   };
@@ -272,7 +272,7 @@ export class RouteStack {
       return false;
     }
     void Linking.openURL(absolute).catch((err: unknown) =>
-      qhLog('routeStack~~~openInBrowser', err instanceof Error ? err.message : String(err)),
+      qhLog('routeStack~~~openInBrowser', errorMessage(err)),
     );
     return true;
   }

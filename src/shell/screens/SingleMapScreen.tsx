@@ -3,13 +3,12 @@ import { Dimensions, Image, Platform, Pressable, StyleSheet, View } from 'react-
 import { MapView, Marker } from '@/platform/maps';
 
 import { QHNavBar } from '@/core/bars';
+import { SubstitutePosition } from '@/core/canada';
 import { Text } from '@/core/ui/Text';
 
 const globe = require('./SingleMapIcons/fa-globe.png');
 const mapO = require('./SingleMapIcons/fa-map-o.png');
 
-const defaultLat = 43.6448;
-const defaultLng = -79.3958;
 const navBarHeight = 44;
 // Taken once: the region is sized for the window the app started in.
 const windowSize = Dimensions.get('window');
@@ -32,8 +31,8 @@ export function coordinate(value: unknown, fallback: number): number {
 export function QHMapNative({ coords, title = 'Quillhaven Map', mapTypeId = 'standard', closePopup }: Props) {
   const [mapType, setMapType] = useState(mapTypeId);
   const [point] = useState(() => ({
-    latitude: coordinate(coords?.latitude, defaultLat),
-    longitude: coordinate(coords?.longitude, defaultLng),
+    latitude: coordinate(coords?.latitude, SubstitutePosition.latitude),
+    longitude: coordinate(coords?.longitude, SubstitutePosition.longitude),
   }));
   const [region] = useState(() => ({
     ...point,

@@ -1,3 +1,4 @@
+import { textOf } from '@/core/records';
 import type { ListingFilter, ListingFilterVals, QuickFilter } from '@/map/listing/listingFilter';
 
 import { filterFieldKind, knownFilterNames } from './filterFields';
@@ -93,7 +94,7 @@ function readList(value: unknown, numbers: boolean): string[] | number[] | undef
     else list = text.indexOf(',') > 0 ? text.split(',') : [text];
   } else return undefined;
   if (numbers) return list.map((element) => (typeof element === 'number' ? element : parseFloat(String(element))));
-  return list.map((element) => (element == null ? '' : String(element)));
+  return list.map(textOf);
 }
 
 function readText(value: unknown): string {

@@ -1,5 +1,5 @@
 import { l10n } from '@/core/i18n';
-
+import { textOf } from '@/core/records';
 import type { ListingRecord } from '@/map/listing/listingRecord';
 
 import { isBusiness } from './listingKind';
@@ -14,8 +14,6 @@ const letterRows: readonly (readonly [RegExp, string])[] = [
 
 // The dictionary holds the markers' letters under this context only.
 const letterContext = 'propMarkerChar';
-
-const textOf = (value: unknown): string => (value == null ? '' : String(value));
 
 const isEmpty = (value: unknown): boolean => !value || (Array.isArray(value) && value.length === 0);
 

@@ -1,5 +1,5 @@
+import { textOf } from '@/core/records';
 import { boardPhotoHost, chinaListingImageHost, listingImageHost } from '@/core/settings';
-
 import type { ListingRecord, PictureRecord } from '@/map/listing/listingRecord';
 
 import { isQHProp } from './listingKind';
@@ -19,8 +19,6 @@ export interface PropPicOptions {
 const maxPhotoNumbers = 50;
 
 const lastThree = (text: string): string => text.substring(text.length - 3);
-
-const textOf = (value: unknown): string => (value == null ? '' : String(value));
 
 /** The photo time in whole Unix seconds without its first three digits; "" when it cannot be read. */
 function _getSortTimeStamp(phomt: unknown): string {

@@ -4,21 +4,19 @@ import type { z } from 'zod';
 
 import { Marker } from '@/platform/maps';
 import { getAppConfig } from '@/core/appConfig';
-import { eventEmitter } from '@/core/events';
 import { l10n } from '@/core/i18n';
 import { qhLog } from '@/core/log';
 import { requestStdFn } from '@/core/request';
 import { errorText } from '@/shell/commands/fields';
 
 import { BottomPaneWhite } from '@/map/framework/BottomPaneWhite';
-import { MapEvents } from '@/map/framework/events';
 import { layerOnOff, type LayerSwitchSpec } from '@/map/framework/layerSwitches';
 import { ListDragPan, type ListDragPanHandle } from '@/map/framework/ListDragPan';
-import { MapFeature, type FeatureState } from '@/map/framework/MapFeature';
+import { listingsOnFrom, MapFeature, type FeatureState } from '@/map/framework/MapFeature';
 import type { MapSearchParams } from '@/map/framework/mapSearchParams';
 import type { LayerAction, LayerOnOff, LayerView, MapScreenApi, RegionChangeInfo } from '@/map/framework/types';
 
-import { countText, listingsOnFrom } from '../listPane';
+import { countText } from '../listPane';
 import { nextSwitchState } from '../overlaySwitch';
 import { openRecordLink } from './recordLinks';
 import { itemPosition, lacksAnyPosition, readTwinAnswer, type TwinRecord } from './records';
@@ -79,21 +77,12 @@ export class TwinOverlay<R extends TwinRecord> extends MapFeature<TwinState<R>> 
   readonly needLogin = true;
   /** The list's drag pane, which "LIST" opens and closes. */
   readonly listPane = createRef<ListDragPanHandle>();
-  private closed = false;
 
   constructor(map: MapScreenApi, props: MapSearchParams | undefined, featureOn: boolean, spec: TwinSpec<R>) {
     super(map, spec.name, props, featureOn);
     this.spec = spec;
     this.state = { items: [], selected: null, total: 0, needZoomIn: false, tracksViewChanges: true, propFeatureOn: listingsOnFrom(props) };
-    eventEmitter.on(MapEvents.propsFeatureOn, this.recordPropFeatureOn);
-  }
-
-  private readonly recordPropFeatureOn = (value: unknown): void => {
-    this.setState({ propFeatureOn: Boolean(value) });
-  };
-
-  override setState(partial: Partial<TwinState<R>>, callback?: () => void): void {
-    if (!this.closed) super.setState(partial, callback);
+    this.followListingSwitch();
   }
 
   /** Waiting for the map to come closer than the layer's zoom. */
@@ -259,12 +248,6 @@ export class TwinOverlay<R extends TwinRecord> extends MapFeature<TwinState<R>> 
         </ScrollView>
       </ListDragPan>
     );
-  }
-
-  override unmount(): void {
-    this.closed = true;
-    eventEmitter.removeListener(MapEvents.propsFeatureOn, this.recordPropFeatureOn);
-    super.unmount();
   }
 }
 

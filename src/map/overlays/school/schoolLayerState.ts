@@ -1,6 +1,6 @@
 import type { FeatureState } from '@/map/framework/MapFeature';
 import type { MapSearchParams } from '@/map/framework/mapSearchParams';
-import { listingsOnFrom } from '@/map/overlays/listPane';
+import { listingsOnFrom } from '@/map/framework/MapFeature';
 import type { SchoolBoundaryEntry, SchoolRecord } from '@/map/overlays/schoolRecord';
 
 import { defaultSchoolSettings, type SchoolFilterSettings, type SchoolMenuItem } from './filterSettings';

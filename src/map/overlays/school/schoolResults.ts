@@ -1,5 +1,5 @@
 import { qhLog } from '@/core/log';
-import { recordsOf } from '@/core/records';
+import { recordsOf, textOf } from '@/core/records';
 
 import { SchoolRecordSchema, type SchoolRecord } from '@/map/overlays/schoolRecord';
 
@@ -13,8 +13,7 @@ const TAG = 'MapSchool~~~results';
 
 /** A school's identity as text, the key of results, markers and rows; empty when it has none. */
 export function schoolId(school: SchoolRecord | null | undefined): string {
-  const id = school?._id;
-  return id === undefined || id === null ? '' : String(id);
+  return textOf(school?._id);
 }
 
 /** A coordinate that reads as a number; null when it is missing, empty or not a number. */

@@ -1,5 +1,5 @@
 import { l10n } from '@/core/i18n';
-
+import { textOf } from '@/core/records';
 import type { SchoolBoundaryEntry, SchoolRecord } from '@/map/overlays/schoolRecord';
 
 /** One type chip: its text and colours. */
@@ -49,8 +49,6 @@ export function schoolTypeChips(record: SchoolRecord | SchoolBoundaryEntry): Typ
   return TYPE_CHIPS.filter(({ flag }) => isSet(record as SchoolRecord, flag)).map(({ label, colours }) => ({ label: l10n(label), ...colours }));
 }
 
-const shown = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
 /**
  * The grade line of a boundary entry ("9-12 Grades", "KinderGarden-8 Grades"), with French Immersion when asked
  * and the entry has it, its remark and the count of its list. An entry marked `useSch` reads them from the school.
@@ -58,8 +56,8 @@ const shown = (value: unknown): string => (value === undefined || value === null
 export function gradeLine(entry: SchoolBoundaryEntry, school: SchoolRecord | undefined, options: { showFi?: boolean } = {}): string {
   const source = entry.useSch && school ? school : entry;
   const gf = source.gf;
-  const first = gf !== undefined && gf !== null && gf !== '' && Number(gf) < 0 ? l10n('KinderGarden') : shown(gf);
-  let line = `${first}-${shown(source.gt)} ${l10n('Grades')}`;
+  const first = gf !== undefined && gf !== null && gf !== '' && Number(gf) < 0 ? l10n('KinderGarden') : textOf(gf);
+  let line = `${first}-${textOf(source.gt)} ${l10n('Grades')}`;
   if (options.showFi && source.fi) line += ` ${l10n('French Immersion')}`;
   if (source.extStr) line += ` (${source.extStr})`;
   if (source.i && source.i.length > 1) line += ` (${source.i.length})`;
@@ -80,7 +78,7 @@ export function isUniversityOrCollege(school: SchoolRecord | null | undefined): 
 
 /** The pane's second line: the address (or "No addr") and the city. */
 export function addressLine(school: SchoolRecord): string {
-  return `${school.addr || 'No addr'}, ${shown(school.city)}`;
+  return `${school.addr || 'No addr'}, ${textOf(school.city)}`;
 }
 
 /** The note after "Key Facts": "(Private School, No boundary data)", either part alone, or nothing. */
