@@ -105,6 +105,38 @@ test('drawing the default square and dragging a corner search that area, and Und
   await page.close();
 });
 
+test("dragging a side's midpoint adds a fifth corner: the end searches it, the handles are rebuilt, and a corner drag keeps it", async () => {
+  const page = await stack.newPage();
+  const searches = await openMap(page, 'midpoint');
+  const before = searches.length;
+  await page.getByTestId('zoom-draw').click();
+  const square = await waitUntil(page, () => (searches.length > before ? lastBnds(searches) : undefined), 'a search of the drawn square');
+  await page.locator('[data-testid="area-handle-dragAdd-1"] > div').waitFor();
+
+  // The north side's midpoint, pulled further north.
+  const dragged = searches.length;
+  await dragHandle(page, 'area-handle-dragAdd-1', 0, -50);
+  const five = await waitUntil(page, () => (searches.length > dragged ? lastBnds(searches) : undefined), 'a search of the five-corner area');
+  assert.equal(five.length, 12, `five corners and the closing pair: ${five}`);
+  assert.deepEqual(five.slice(0, 4), square.slice(0, 4), 'the corners before the new one stay');
+  assert.deepEqual(five.slice(6), square.slice(4), 'the corners after the new one stay');
+  assert.ok(five[4] > square[2], `the new corner lies north of the side: ${five.slice(4, 6)}`);
+  // The handles are built again for the five corners, midpoints included.
+  await page.locator('[data-testid="area-handle-corner-4"] > div').waitFor();
+  await page.locator('[data-testid="area-handle-dragAdd-4"] > div').waitFor();
+  await waitUntil(page, async () => ((await page.locator('[data-testid^="area-handle-"]').count()) === 10 ? true : undefined), 'five corners and five midpoints');
+  await screenshot(page, 'map-draw-midpoint');
+
+  const again = searches.length;
+  await dragHandle(page, 'area-handle-corner-3', 30, 30);
+  const moved = await waitUntil(page, () => (searches.length > again ? lastBnds(searches) : undefined), 'a search after a corner drag');
+  assert.equal(moved.length, 12, 'the corner drag keeps all five corners');
+  assert.deepEqual(moved.slice(0, 6), five.slice(0, 6));
+  assert.deepEqual(moved.slice(8), five.slice(8));
+  await screenshot(page, 'map-draw-midpoint-corner');
+  await page.close();
+});
+
 test('the list page opened from the map answers a place, and the map centres there with its marker', async () => {
   const page = await stack.newPage();
   await openMap(page, 'list', { searched: false });

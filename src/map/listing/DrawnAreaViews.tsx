@@ -26,8 +26,11 @@ export interface HandleDragHandlers {
   onDragEnd(handle: PolygonHandle, event: MarkerDragEvent): void;
 }
 
-/** The identity of a handle's marker: its vertex's key, marked for a midpoint. */
-export const handleMarkerKey = (handle: PolygonHandle): string => `polygonPoint${handle.key}${handle.type === 'dragAdd' ? 'middlePoint' : ''}`;
+/**
+ * The identity of a handle's marker. It follows the handle's key alone, never its kind: a midpoint that turns
+ * into a corner as its drag begins must stay the marker under the finger, or the map drops the drag.
+ */
+export const handleMarkerKey = (handle: PolygonHandle): string => `polygonPoint${handle.key}`;
 
 /**
  * The area's draggable handles: corners, and midpoints (paler) that add a corner when dragged. Midpoints hide

@@ -43,6 +43,29 @@ async function openMap(searched: boolean) {
 
 const dragEvent = (latitude: number, longitude: number) => ({ nativeEvent: { coordinate: { latitude, longitude } } });
 
+/** The handle marker with this identifier: the map sends a drag's events from the marker the drag began on. */
+function markerOf(identifier: string) {
+  const markers = view.getAllByTestId(/^area-handle-/).filter((m) => m.props.identifier === identifier);
+  expect(markers).toHaveLength(1);
+  return markers[0];
+}
+
+/** A whole drag of the marker with this identifier, the screen rendering between its events. */
+async function dragThrough(identifier: string, from: [number, number], to: [number, number]): Promise<void> {
+  for (const [event, at] of [['onDragStart', from], ['onDrag', to], ['onDragEnd', to]] as const) {
+    await act(async () => markerOf(identifier).props[event](dragEvent(...at)));
+    await flush();
+  }
+}
+
+/** The drawn areas of the listing searches sent (the sold layer's left out). */
+const listingSearches = () =>
+  jest
+    .mocked(mainRequest)
+    .mock.calls.map(([config]) => config)
+    .filter((config) => config.url === '/1.5/props/search' && (config.data as { type?: string }).type !== 'soldLayer')
+    .map((config) => (config.data as { bnds?: unknown }).bnds);
+
 describe('the drawn area on the map screen', () => {
   it('turns the draw button off again before anything was searched', async () => {
     const { screen } = await openMap(false);
@@ -81,6 +104,28 @@ describe('the drawn area on the map screen', () => {
     expect([lat, lng].map((v) => v.toFixed(6))).toEqual(['43.690000', '-79.410000']);
     expect(view.queryByTestId('area-undo')).toBeNull();
     expect(view.getByTestId('area-drag-tip')).toBeTruthy();
+  });
+
+  it('keeps a dragged midpoint the marker under the finger as it becomes a corner; the drag end searches five corners, which a corner drag keeps', async () => {
+    const errors = jest.spyOn(console, 'error');
+    const { layer } = await openMap(true);
+    await fireEvent.press(view.getByTestId('zoom-draw'));
+    await flush();
+    const square = layer.state.propTmpFilter.bnds as number[];
+    jest.mocked(mainRequest).mockClear();
+
+    const midpoint = view.getByTestId('area-handle-dragAdd-1').props.identifier as string;
+    await dragThrough(midpoint, [43.71, -79.4], [43.715, -79.4]);
+    expect(layer.state.isDragging).toBe(false);
+    const five = [...square.slice(0, 4), 43.715, -79.4, ...square.slice(4)];
+    expect(listingSearches()).toEqual([five]);
+    expect(view.getAllByTestId(/^area-handle-corner-/)).toHaveLength(5);
+    expect(view.getAllByTestId(/^area-handle-dragAdd-/)).toHaveLength(5);
+
+    await dragThrough(view.getByTestId('area-handle-corner-3').props.identifier as string, [43.71, -79.39], [43.72, -79.38]);
+    expect(listingSearches()[1]).toEqual([...five.slice(0, 6), 43.72, -79.38, ...five.slice(8)]);
+    expect(errors.mock.calls.filter((call) => /same key/.test(String(call[0])))).toEqual([]);
+    errors.mockRestore();
   });
 
   it('closes the bar with its area, stores no saved search and turns drawing off', async () => {

@@ -53,11 +53,13 @@ describe('dragging a handle', () => {
     expect(layer.doSearch).toHaveBeenCalledWith(undefined);
   });
 
-  it("turns a side's midpoint into a fifth corner that stays shown while it is dragged", async () => {
+  it("turns a side's midpoint into a fifth corner that stays shown, and keeps its own key, while it is dragged", async () => {
     const layer = await layerWithSquare();
     const midpoint = handle(layer, 'dragAdd', 1);
     onPolygonPointDragStart(layer, midpoint, { latitude: midpoint.latitude, longitude: midpoint.longitude });
-    expect(layer.state.polygonPoints.find((h) => h.key === midpoint.key && h.index === 1 && h.type === 'dragAdd')).toBeUndefined();
+    expect(layer.state.polygonPoints.filter((h) => h.key === midpoint.key)).toEqual([{ ...midpoint, type: 'corner' }]);
+    const keys = layer.state.polygonPoints.map((h) => h.key);
+    expect(new Set(keys).size).toBe(keys.length);
     expect(layer.state.isDragging).toBe(true);
     onPolygonPointDrag(layer, midpoint, { latitude: 43.72, longitude: -79.4 });
     onPolygonPointDragEnd(layer);

@@ -48,7 +48,8 @@ export function onPolygonPointDragStart(host: DrawnAreaHost, handle: PolygonHand
   if (handle.type === 'dragAdd') {
     host.newPolyDragPointBnds = insertVertexAfter(convertObjectListBnds(record.bnds), handle.index, at);
     host.dragVertex = handle.index + 1;
-    const points = polygonPoints.map((p) => (p.key === handle.key && p.type === 'dragAdd' ? { ...p, type: 'corner' as const } : p));
+    // It keeps its key: its marker is the one being dragged.
+    const points = polygonPoints.map((p) => (p.key === handle.key ? { ...p, type: 'corner' as const } : p));
     host.setState({ bndsDragHistory: history, polygonPoints: points, isDragging: true });
   } else {
     host.newPolyDragPointBnds = null;

@@ -64,17 +64,17 @@ describe('handles', () => {
     expect(isClosePoints(a, b, BOX, WINDOW)).toBe(close);
   });
 
-  it('gives every corner but the closing copy a handle, each followed by its midpoint, the last segment too', () => {
+  it('gives every corner but the closing copy a handle, each followed by its midpoint, the last segment too, each with a key of its own', () => {
     const handles = buildPolygonHandles(SQUARE, 'Mine', BOX, WINDOW);
     expect(handles.map((h) => `${h.type}:${h.key}:${h.index}`)).toEqual([
       'corner:Mine0:0',
-      'dragAdd:Mine0:0',
+      'dragAdd:Mine0middlePoint:0',
       'corner:Mine2:1',
-      'dragAdd:Mine2:1',
+      'dragAdd:Mine2middlePoint:1',
       'corner:Mine4:2',
-      'dragAdd:Mine4:2',
+      'dragAdd:Mine4middlePoint:2',
       'corner:Mine6:3',
-      'dragAdd:Mine6:3',
+      'dragAdd:Mine6middlePoint:3',
     ]);
     // The last real vertex's midpoint lies halfway to the closing copy.
     expect(handles[7]).toMatchObject({ latitude: 43.69, longitude: -79.4 });

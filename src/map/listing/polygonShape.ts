@@ -11,7 +11,10 @@ export type PolygonHandleType = 'corner' | 'dragAdd';
 
 /** One draggable handle of the drawn area. */
 export interface PolygonHandle {
-  /** The handle's identity: its key prefix and its vertex's place. */
+  /**
+   * The handle's identity, unique among the area's handles: its key prefix and its vertex's place, marked for a
+   * midpoint. It is kept while the handle is dragged (a midpoint stays the same marker as it becomes a corner).
+   */
   key: string;
   type: PolygonHandleType;
   /** The handle's vertex in the area's coordinate list (a midpoint's vertex is the one it follows). */
@@ -27,6 +30,9 @@ export interface WindowSize {
   width: number;
   height: number;
 }
+
+/** What sets a midpoint's key apart from its vertex's corner. */
+const MIDPOINT_MARK = 'middlePoint';
 
 /** Handles this close on screen (points) get no midpoint between them. */
 export const CLOSE_POINTS_DISTANCE = 70;
@@ -133,7 +139,7 @@ export function buildPolygonHandles(bnds: unknown, prefix: string, box: MapBox |
     handles.push({ key: vertex.key, type: 'corner', index, latitude: vertex.latitude, longitude: vertex.longitude });
     if (!isClosePoints(vertex, next, box, size)) {
       handles.push({
-        key: vertex.key,
+        key: `${vertex.key}${MIDPOINT_MARK}`,
         type: 'dragAdd',
         index,
         latitude: (vertex.latitude + next.latitude) / 2,
