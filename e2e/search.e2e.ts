@@ -157,6 +157,22 @@ test('a result opens its page over the search screen, and the history lists earl
   await page.close();
 });
 
+test('the address tab stops spinning when a newer text comes before the slow suggestions for an older one', async () => {
+  const page = await stack.newPage();
+  await openSearch(page);
+  await stack.setFaults({ '/1.5/stdfun/addrSuggest': { delayMs: 1500 } });
+  // Nothing is found for this text, so the address suggestions are asked for it.
+  await typeText(page, 'zzqx');
+  await page.getByTestId('tab-spinner-geo').waitFor({ timeout: 10000 });
+  await typeText(page, 'Markham');
+  const [first] = searchListings('Markham', 10);
+  await page.getByTestId(`prop-row-${first._id}`).waitFor({ timeout: 10000 });
+  await page.getByTestId('tab-spinner-geo').waitFor({ state: 'detached', timeout: 10000 });
+  assert.equal(await page.getByTestId('tab-spinner-listing').count(), 0);
+  await screenshot(page, 'search-address-spinner-off');
+  await page.close();
+});
+
 test('slow answers for an older text never replace those of the newer text', async () => {
   const page = await stack.newPage();
   await openSearch(page);

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { splashAds } from '../service/data/ads';
 
+import { openMapAddress } from './appPages';
 import { screenshot, startStack, type Stack } from './harness';
 
 // The whole app in the browser: the offline screen, the splash advertisement and opened push notices.
@@ -80,29 +81,36 @@ test('the offline screen shows when "/online" stops answering and leaves on "Ret
   await page.close();
 });
 
-test('the browser going offline brings the offline screen when "/online" cannot be reached; coming back online removes it', async () => {
-  const page = await stack.newPage();
-  await openApp(page);
-  await page.context().setOffline(true);
-  await page.getByTestId('network-screen').waitFor({ timeout: 9000 });
-  await page.getByText('Network Offline').waitFor();
-  // Its picture needs no network: it was never shown before the browser went offline.
-  const pictureShown = () => {
-    const img = document.querySelector<HTMLImageElement>('[data-testid="network-image"] img');
-    return img !== null && img.complete && img.naturalWidth > 0;
-  };
-  await page.waitForFunction(pictureShown, undefined, { timeout: 3000 });
-  await screenshot(page, 'shell-offline-browser');
-  // Checks start at most once in two seconds; the one on return waits for that.
-  await page.waitForTimeout(2100);
-  await page.context().setOffline(false);
-  await page.getByTestId('network-screen').waitFor({ state: 'detached', timeout: 5000 });
-  assert.deepEqual(
-    (await routes(page)).map((r) => r.tp),
-    ['web'],
-  );
-  await page.close();
-});
+// Back at once: the check on return (500 + 300 ms after the change) falls inside the two-second window of the check
+// that failed, and must still run when that window ends.
+for (const where of ['home', 'map'] as const) {
+  test(`the browser going offline on the ${where === 'home' ? 'home page' : 'map'} brings the offline screen; coming back online soon after removes it without Retry`, async () => {
+    const page = await stack.newPage();
+    if (where === 'home') await openApp(page);
+    else await openMapAddress(stack, page, '/1.5/mapSearch?lat=43.65&lng=-79.38&d=/1.5/index');
+    const below = (await routes(page)).map((r) => r.tp);
+    assert.equal(below.at(-1), where === 'home' ? 'web' : 'mapSearch');
+    await page.context().setOffline(true);
+    await page.getByTestId('network-screen').waitFor({ timeout: 9000 });
+    await page.getByText('Network Offline').waitFor();
+    if (where === 'home') {
+      // Its picture needs no network: it was never shown before the browser went offline.
+      const pictureShown = () => {
+        const img = document.querySelector<HTMLImageElement>('[data-testid="network-image"] img');
+        return img !== null && img.complete && img.naturalWidth > 0;
+      };
+      await page.waitForFunction(pictureShown, undefined, { timeout: 3000 });
+      await screenshot(page, 'shell-offline-browser');
+    }
+    await page.context().setOffline(false);
+    await page.getByTestId('network-screen').waitFor({ state: 'detached', timeout: 9000 });
+    assert.deepEqual(
+      (await routes(page)).map((r) => r.tp),
+      below,
+    );
+    await page.close();
+  });
+}
 
 interface CachedAd {
   _id?: string;

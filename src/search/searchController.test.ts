@@ -1,3 +1,5 @@
+import * as fc from 'fast-check';
+
 import { createSearchController, type SearchFunction } from './searchController';
 
 jest.useFakeTimers();
@@ -258,6 +260,82 @@ describe('answers for an older text', () => {
     older.resolve({ ok: 1, suggest: [{ _id: 'Q', addr: '5000 Queen St W' }] });
     await settle();
     expect(state().georets.map((g) => g._id)).toEqual(['K']);
+  });
+});
+
+describe('the address spinner', () => {
+  // Nothing found for the first text, so its address suggestions are asked; the next text is typed before they come.
+  it.each<[string, (call: Call) => void]>([
+    ['answer', (call) => call.resolve({ ok: 1, suggest: [{ _id: 'Z', addr: '1 Zzqx Rd' }] })],
+    ['failure', (call) => call.reject(new Error('timeout of 10000ms exceeded'))],
+  ])('goes off at the late %s of suggestions asked for an older text, which do not show', async (_case, arrive) => {
+    const { answerBatch, type, state, callOf, settle } = fakeServer();
+    await type('zzqx');
+    await answerBatch(nothing);
+    await jest.advanceTimersByTimeAsync(51);
+    const older = callOf('addrSuggest');
+    expect(state().searching.geo).toBe(true);
+    await type('Markham');
+    await answerBatch(found);
+    await jest.advanceTimersByTimeAsync(50);
+    expect(callOf('addrSuggest')).toBe(older);
+    arrive(older);
+    await settle();
+    expect(state().searching).toEqual({ listing: false, 'pre-construction': false, school: false, cmtys: false, geo: false });
+    expect(state()).toMatchObject({ georets: [], currentTab: 'listing' });
+  });
+
+  it('stays on while a newer request is still out, whatever the older one does', async () => {
+    const { controller, type, state, callOf, settle } = fakeServer();
+    await type('5000 queen');
+    controller.changeTab('geo');
+    await jest.advanceTimersByTimeAsync(1);
+    const older = callOf('addrSuggest');
+    controller.changeTab('geo');
+    await jest.advanceTimersByTimeAsync(1);
+    older.resolve({ ok: 1, suggest: [] });
+    await settle();
+    expect(state().searching.geo).toBe(true);
+    callOf('addrSuggest').resolve({ ok: 1, suggest: [] });
+    await settle();
+    expect(state().searching.geo).toBe(false);
+  });
+
+  it('and every other spinner is off once every answer of a random session has come', async () => {
+    const texts = ['zzqx', 'Markham', 'yonge', 'ab', '5000 king'];
+    const answerOf = (fn: SearchFunction, kind: 'found' | 'nothing', p: Record<string, unknown>): unknown => {
+      if (fn === 'addrSuggest') return { ok: 1, suggest: kind === 'found' ? [{ _id: 'A', addr: '1 Main St' }] : [] };
+      const ret = (kind === 'found' ? found : nothing)[fn];
+      return fn === 'addrSearch' ? { ...(ret as object), ts: p.ts } : ret;
+    };
+    const step = fc.oneof(
+      fc.record({ type: fc.constantFrom(...texts) }),
+      fc.record({ tab: fc.constantFrom('listing', 'school', 'geo' as const) }),
+      fc.record({ wait: fc.integer({ min: 0, max: 2000 }) }),
+    );
+    const reply = fc.record({ delay: fc.integer({ min: 0, max: 1500 }), kind: fc.constantFrom('found', 'nothing', 'fail' as const) });
+    await fc.assert(
+      fc.asyncProperty(fc.array(step, { minLength: 1, maxLength: 12 }), fc.array(reply, { minLength: 1, maxLength: 40 }), async (steps, replies) => {
+        let n = 0;
+        const controller = createSearchController({
+          call: (fn, p) =>
+            new Promise((resolve, reject) => {
+              const { delay, kind } = replies[n++ % replies.length];
+              setTimeout(() => (kind === 'fail' ? reject(new Error('Network Error')) : resolve(answerOf(fn, kind, p))), delay);
+            }),
+        });
+        for (const one of steps) {
+          if ('type' in one) controller.onChangeText(one.type);
+          else if ('tab' in one) controller.changeTab(one.tab);
+          else await jest.advanceTimersByTimeAsync(one.wait);
+        }
+        await jest.runAllTimersAsync();
+        const on = Object.entries(controller.getState().searching).filter(([, spinning]) => spinning);
+        controller.dispose();
+        expect(on).toEqual([]);
+      }),
+      { numRuns: 300 },
+    );
   });
 });
 

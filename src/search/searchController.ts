@@ -148,12 +148,17 @@ export function createSearchController(deps: SearchControllerDeps) {
     const epoch = batchSeq;
     later(geoTimers, delay, () => {
       const seq = ++geoSeq;
-      // A newer request, or a batch for a newer text, makes this answer stale.
-      const current = () => !closed && seq === geoSeq && epoch === batchSeq;
+      // The spinner is the latest request's, whatever text it was for: a newer text's batch may never ask again.
+      const latest = () => seq === geoSeq;
+      // A newer request, or a batch for a newer text, makes this answer's suggestions stale.
+      const current = () => latest() && epoch === batchSeq;
       spinner('geo', true);
       deps.call('addrSuggest', { s }).then(
         (ret) => {
-          if (!current()) return;
+          if (!current()) {
+            if (latest()) spinner('geo', false);
+            return;
+          }
           const answer = SuggestAnswer.safeParse(ret);
           if (!answer.success || !isOk(answer.data.ok)) return spinner('geo', false);
           const suggest = withSuggestionIds(recordsOf(AddressSuggestionSchema, answer.data.suggest, 'address') ?? [], now());
@@ -162,7 +167,7 @@ export function createSearchController(deps: SearchControllerDeps) {
           settled('geo', patch);
         },
         () => {
-          if (current()) spinner('geo', false);
+          if (latest()) spinner('geo', false);
         },
       );
     });

@@ -84,6 +84,30 @@ describe('the listing search', () => {
     ]);
   });
 
+  // The latest request's answer, by what it echoes: shown when it carries the request's stamp, else a failed search.
+  it.each<[string, (ts: unknown) => object, boolean]>([
+    ['its stamp', (ts) => ({ ts, items: [listing('shown')] }), true],
+    ['its stamp as a text', (ts) => ({ ts: String(ts), items: [listing('shown')] }), true],
+    ['nothing at all', () => ({}), false],
+    ['no stamp', () => ({ items: [listing('shown')] }), false],
+    ['a null stamp', () => ({ ts: null, items: [listing('shown')] }), false],
+    ['a stamp that is no number', () => ({ ts: 'n1', items: [listing('shown')] }), false],
+    ['an empty stamp', () => ({ ts: '', items: [listing('shown')] }), false],
+    ['the stamp of another request', (ts) => ({ ts: Number(ts) + 1, items: [listing('shown')] }), false],
+  ])('an answer echoing %s: an older one is dropped, the latest one ends the search', async (_case, shape, shown) => {
+    const host = makeSearchHost({ hasMadeChanges: true });
+    host.lastBbox = box;
+    void doSearch(host);
+    void doSearch(host);
+    const [older, latest] = pending;
+    await older.answer(shape(older.body.ts));
+    expect(host.state).toMatchObject({ loading: true, hasMadeChanges: false, items: [] });
+    await latest.answer(shape(latest.body.ts));
+    expect(host.state.loading).toBe(false);
+    expect(host.state.items.map((l) => l._id)).toEqual(shown ? ['shown'] : []);
+    expect(log.mock.calls).toEqual(shown ? [] : [['MapProps~~~doSearch', 'answer without the stamp of its request']]);
+  });
+
   it('shows a refusal as a toast, keeping the markers shown', async () => {
     const host = makeSearchHost();
     host.lastBbox = box;
@@ -221,6 +245,16 @@ describe('the sold layer', () => {
     await answerFor(pending[0], [listing('late')]);
     expect(host.state.mapSoldProps.size).toBe(0);
     expect(host.state.showSoldAs).toBeUndefined();
+  });
+
+  it('draws no latest answer without the stamp of its request, logging it', async () => {
+    const host = makeSearchHost();
+    void doSearchSold(host, { bbox: smallBox });
+    await answerFor(pending[0], [listing('shown')]);
+    void doSearchSold(host, { bbox: smallBox });
+    await pending[1].answer({ items: [listing('unstamped')] });
+    expect(host.state.soldItems.map((l) => l._id)).toEqual(['shown']);
+    expect(log.mock.calls).toEqual([['MapProps~~~doSearchSold', 'answer without the stamp of its request']]);
   });
 
   it('keeps its markers on a refusal and drops an answer to an earlier request', async () => {

@@ -13,8 +13,10 @@ import { ListingTimers } from './listingTimers';
 import type { ListingSearchHost } from './searchHost';
 import { buildSearchRequest, chooseSearchPlace, type SearchPlace } from './searchRequest';
 import { saveSearch } from './saveSearch';
+import { echoesStamp } from './searchStamp';
 
 export const LISTING_SEARCH_PATH = '/1.5/props/search';
+const SEARCH_TAG = 'MapProps~~~doSearch';
 const TIP_MS = 5000;
 // Right after start-up the saved search's change check waits longer: the first answers are still settling.
 const EARLY_START_MS = 2800;
@@ -79,24 +81,33 @@ export async function doSearch(host: ListingSearchHost, options: ListingSearchOp
   host.previousRequestTs = ts;
   // A sold or leased search counts its days off the market as negative and sends them so.
   const body = buildSearchRequest(place, filter, ts, Boolean(getWxIsInstalled()), { domAsHeld: isSoldCondition(filter) });
-  const answer = await postSearch(body, 'MapProps~~~doSearch');
+  const answer = await postSearch(body, SEARCH_TAG);
   if (host.closed) return;
+  // Whether this is the latest request is known here, whatever stamp its answer echoes.
+  const latest = host.previousRequestTs === ts;
   if (!answer) {
-    if (host.previousRequestTs === ts) host.setState({ loading: false });
+    if (latest) host.setState({ loading: false });
     return;
   }
-  acceptSearchAnswer(host, answer, options);
+  acceptSearchAnswer(host, answer, options, latest ? ts : null);
 }
 
-function acceptSearchAnswer(host: ListingSearchHost, answer: ListingSearchAnswer, options: ListingSearchOptions): void {
+/** Shows an answer; `latestTs` is the stamp of its request when that is still the latest one, else null. */
+function acceptSearchAnswer(host: ListingSearchHost, answer: ListingSearchAnswer, options: ListingSearchOptions, latestTs: number | null): void {
   const err = answerError(answer);
   if (err !== null) {
     host.setState({ loading: false });
     host.flashMessage(err);
     return;
   }
-  if (Number(answer.ts) !== host.previousRequestTs) {
+  if (latestTs === null) {
     host.setState({ hasMadeChanges: false });
+    return;
+  }
+  // The latest request's answer that does not carry its stamp cannot be trusted to be it: the search failed.
+  if (!echoesStamp(answer.ts, latestTs)) {
+    qhLog(SEARCH_TAG, 'answer without the stamp of its request');
+    host.setState({ loading: false });
     return;
   }
   host.userDict = parseUserList(answer.ul);

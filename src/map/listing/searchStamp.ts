@@ -17,3 +17,13 @@ export function createStampSource(now: () => number = Date.now): StampSource {
     },
   };
 }
+
+/**
+ * Whether an answer echoes the stamp of the request it was sent for (as a number, or the number's text). Which
+ * request an answer belongs to is known from the request itself; the echo only confirms it, so an answer without a
+ * readable echo is not taken for the answer of another request.
+ */
+export function echoesStamp(echoed: unknown, sent: number): boolean {
+  if (typeof echoed === 'number') return echoed === sent;
+  return typeof echoed === 'string' && echoed.trim() !== '' && Number(echoed) === sent;
+}

@@ -1,3 +1,4 @@
+import { qhLog } from '@/core/log';
 import { getWxIsInstalled } from '@/shell/features/wechat';
 
 import { parseUserList } from './listingDecor';
@@ -7,6 +8,9 @@ import { answerError } from './searchAnswer';
 import { isDegenerateBox, isSmallRegion, readBox } from './searchBox';
 import type { ListingSearchHost } from './searchHost';
 import { buildSearchRequest } from './searchRequest';
+import { echoesStamp } from './searchStamp';
+
+const SOLD_TAG = 'MapProps~~~doSearchSold';
 
 /** Empties the sold layer. Its stamp goes too, so an answer still on its way is not drawn on a view it no longer fits. */
 export function emptySoldLayer(host: ListingSearchHost): void {
@@ -33,9 +37,13 @@ export async function doSearchSold(host: ListingSearchHost, options: { bbox?: un
   const ts = host.stamps.next();
   host.previousSoldRequestTs = ts;
   const body = buildSearchRequest({ bbox: box }, filter, ts, Boolean(getWxIsInstalled()), { domAsHeld: true });
-  const answer = await postSearch(body, 'MapProps~~~doSearchSold');
-  // A refusal keeps the sold markers shown; a late answer is dropped.
-  if (host.closed || !answer || answerError(answer) !== null || Number(answer.ts) !== host.previousSoldRequestTs) return;
+  const answer = await postSearch(body, SOLD_TAG);
+  // A refusal keeps the sold markers shown; an answer to an earlier request is dropped.
+  if (host.closed || !answer || answerError(answer) !== null || host.previousSoldRequestTs !== ts) return;
+  if (!echoesStamp(answer.ts, ts)) {
+    qhLog(SOLD_TAG, 'answer without the stamp of its request');
+    return;
+  }
   host.userDict = parseUserList(answer.ul);
   const results = processProps(answer, { soldLayer: true }, processContext(host));
   host.setState({ ...results, showSoldAs: small.showSoldAs });

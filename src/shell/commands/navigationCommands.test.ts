@@ -102,6 +102,21 @@ describe('navigation commands', () => {
     expect(h.shell.stack[2].index).toBe(3);
   });
 
+  // A map address gives every value as a text.
+  it.each<[unknown, string[]]>([
+    ['1', ['web', 'mapSearch']],
+    ['true', ['web', 'mapSearch']],
+    ['0', ['web', 'mapSearch', 'mapSearch']],
+    ['false', ['web', 'mapSearch', 'mapSearch']],
+    ['', ['web', 'mapSearch', 'mapSearch']],
+    [0, ['web', 'mapSearch', 'mapSearch']],
+  ])('mapSearch with resetmap %j over an open map leaves %j', async (resetmap, stack) => {
+    const h = commandHarness();
+    await h.post({ tp: 'mapSearch', lat: 1, lng: 2 });
+    await h.post({ tp: 'mapSearch', lat: '3', lng: '4', resetmap });
+    expect(h.shell.stack.map((r) => r.tp)).toEqual(stack);
+  });
+
   it('map opens the single-point map at the command’s position', async () => {
     const h = commandHarness();
     await h.post({ tp: 'map', lat: 43.6, lng: -79.3, title: 'Here' });

@@ -6,6 +6,7 @@ import { urlFix } from '@/core/request';
 
 import { getColor } from '@/core/colors';
 import type { PageCommand } from '@/shell/bridge/types';
+import { isFlagSet } from '@/map/framework/mapSearchParams';
 
 import { errorText, isGiven } from './fields';
 import type { CommandTable } from './types';
@@ -99,7 +100,8 @@ export const navigationCommands: CommandTable = {
       tp: 'mapSearch',
       coords: { latitude: fields.lat, longitude: fields.lng, delta: fields.delta },
     };
-    if (isGiven(fields.resetmap)) shell.routeResetAndPush(options, options);
+    // Judged as the map screen judges its flags: from a map address "resetmap=0" comes as a text and is not set.
+    if (isFlagSet(fields.resetmap)) shell.routeResetAndPush(options, options);
     else shell.routePush(options, options);
   },
 

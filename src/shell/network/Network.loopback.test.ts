@@ -32,6 +32,7 @@ beforeEach(async () => {
   await service.post('/__dev/online', { answer: true });
   network.networkConnected = true;
   network._lastCheckTime = undefined;
+  network.deferredCheck = undefined;
   host = installFakeShellHost();
   removeHandlers = registerNetworkHandlers();
   events = [];

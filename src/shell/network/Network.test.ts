@@ -28,6 +28,7 @@ beforeEach(() => {
   request.mockImplementation(() => new Promise((resolve, reject) => answers.push({ resolve, reject })));
   network.networkConnected = true;
   network._lastCheckTime = undefined;
+  network.deferredCheck = undefined;
   eventEmitter.on('network.offline', offline);
   eventEmitter.on('network.online', online);
 });
@@ -81,13 +82,17 @@ describe('doCheckNetwork', () => {
     expect(events).toEqual(['offline:offline']);
   });
 
-  it('starts at most one check in any two seconds, measured from the last start', async () => {
+  it('starts at most one check in any two seconds; checks asked inside the window run once when it ends', async () => {
     network.doCheckNetwork();
-    await settle(1999);
+    await settle(1000);
     network.doCheckNetwork();
+    await settle(500);
+    network.doCheckNetwork();
+    await settle(499);
     expect(request).toHaveBeenCalledTimes(1);
     await settle(1);
-    network.doCheckNetwork();
+    expect(request).toHaveBeenCalledTimes(2);
+    await settle(4000);
     expect(request).toHaveBeenCalledTimes(2);
   });
 });
@@ -161,6 +166,28 @@ describe('offline screen routes', () => {
     expect(host.routes.map((r) => r.tp)).toEqual(['web', 'network']);
     expect(host.routes[1]).toEqual({ tp: 'network', networkConnected: false });
     answers[0].resolve('');
+    await settle();
+    expect(host.routes.map((r) => r.tp)).toEqual(['web']);
+    remove();
+  });
+
+  it('closes the offline screen without Retry when the connection comes back soon after the failed ping', async () => {
+    const host = installFakeShellHost();
+    const remove = registerNetworkHandlers();
+    network.subNetworkStateChange();
+    netInfo.change({ isConnected: false, type: 'none' });
+    await settle(500);
+    answers[0].reject(new Error('Network Error'));
+    await settle();
+    expect(host.routes.map((r) => r.tp)).toEqual(['web', 'network']);
+    // Back 400 ms after the failed ping: its check (500 + 300 ms later) falls inside the two-second window.
+    await settle(400);
+    netInfo.change({ isConnected: true, type: 'wifi' });
+    await settle(800);
+    expect(request).toHaveBeenCalledTimes(1);
+    await settle(800);
+    expect(request).toHaveBeenCalledTimes(2);
+    answers[1].resolve('');
     await settle();
     expect(host.routes.map((r) => r.tp)).toEqual(['web']);
     remove();

@@ -17,6 +17,8 @@ export class Network {
   networkConnected = true;
   _lastCheckTime: number | undefined;
   networkConnectionTimeout: ReturnType<typeof setTimeout> | undefined;
+  /** The check asked inside the throttle window, waiting for the window to end. */
+  deferredCheck: ReturnType<typeof setTimeout> | undefined;
   netInfoSub: (() => void) | undefined;
 
   constructor() {
@@ -29,10 +31,22 @@ export class Network {
     eventEmitter.emit('network.offline', 'offline');
   }
 
-  /** Pings "/online": at most one check starts in any two seconds. */
+  /**
+   * Pings "/online": at most one check starts in any two seconds. A check asked inside that window runs when it
+   * ends (once, however often it was asked): the return check after an outage often falls inside it, and dropping it
+   * would leave the offline screen up over a working app.
+   */
   doCheckNetwork = (): void => {
     const now = Date.now();
-    if (this._lastCheckTime !== undefined && now - this._lastCheckTime < checkThrottleMs) return;
+    if (this._lastCheckTime !== undefined && now - this._lastCheckTime < checkThrottleMs) {
+      this.deferredCheck ??= setTimeout(() => {
+        this.deferredCheck = undefined;
+        this.doCheckNetwork();
+      }, this._lastCheckTime + checkThrottleMs - now);
+      return;
+    }
+    if (this.deferredCheck) clearTimeout(this.deferredCheck);
+    this.deferredCheck = undefined;
     this._lastCheckTime = now;
     let timer: ReturnType<typeof setTimeout> | undefined = setTimeout(() => {
       timer = undefined;
