@@ -38,3 +38,13 @@ export function asText(value: unknown): string | undefined {
 export function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
+
+/**
+ * Whether a flag of the options is set: a true value (true, a number other than 0, a text that is not empty). A map URL gives
+ * every value as a text, so "0" and "false" count as not set: "gps=0" must not locate the user.
+ */
+export function isFlagSet(value: unknown): boolean {
+  if (typeof value === 'string') return value !== '' && value !== '0' && value !== 'false';
+  if (typeof value === 'number') return value !== 0 && !Number.isNaN(value);
+  return Boolean(value);
+}

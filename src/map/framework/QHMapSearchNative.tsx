@@ -10,6 +10,7 @@ import { Cookies } from '@/core/cookies';
 import { eventEmitter } from '@/core/events';
 import { errorMessage, qhLog } from '@/core/log';
 import { storage } from '@/core/storage';
+import { isFlagSet } from '@/core/records';
 import type { MapProps } from '@/map/listing/MapProps';
 import { setMapScaleStatus, type ScaleStatus } from '@/map/overlays/scale/scaleStatus';
 
@@ -37,7 +38,7 @@ import type { MapFeature } from './MapFeature';
 import { Backdrop, BottomBar, HeaderMenu, MapScreenHeader, SecondRow } from './MapScreenChrome';
 import { installMapTestHooks } from './mapTestHooks';
 import { chooseMapProvider } from './mapProvider';
-import { isFlagSet, startOverlayOf, type MapSearchParams, type MapSearchRouteOptions } from './mapSearchParams';
+import { startOverlayOf, type MapSearchParams, type MapSearchRouteOptions } from './mapSearchParams';
 import { readPosition } from './position';
 import { mapReturnUrl } from './returnUrl';
 import { markerKindOf, placeMarker, ScreenMarkerViews, startMarkerKindOf, type ScreenMarkers } from './screenMarkers';

@@ -1,4 +1,6 @@
-import { isFlagSet, startOverlayOf, type MapSearchParams } from './mapSearchParams';
+import { isFlagSet } from '@/core/records';
+
+import { startOverlayOf, type MapSearchParams } from './mapSearchParams';
 
 describe('isFlagSet', () => {
   it.each<[unknown, boolean]>([

@@ -1,4 +1,5 @@
 import { SubstitutePosition } from '@/core/canada';
+import { isFlagSet } from '@/core/records';
 
 /** A flag of the map options; see `isFlagSet`. */
 export type MapFlag = boolean | number | string;
@@ -67,16 +68,6 @@ export interface MapSearchRouteOptions extends MapSearchParams {
 
 /** The stand-in start centre when nothing else gives one (Toronto). */
 export const DefaultMapCentre = { ...SubstitutePosition, delta: 0.015 } as const;
-
-/**
- * Whether a flag of the options is set: a true value (true, a number other than 0, a text that is not empty). A map URL gives
- * every value as a text, so "0" and "false" count as not set: "gps=0" must not locate the user.
- */
-export function isFlagSet(value: unknown): boolean {
-  if (typeof value === 'string') return value !== '' && value !== '0' && value !== 'false';
-  if (typeof value === 'number') return value !== 0 && !Number.isNaN(value);
-  return Boolean(value);
-}
 
 /** The number an option gives, or nothing when it is missing, not a number or 0 (a map URL gives numbers as texts). */
 export function givenNumber(value: unknown): number | undefined {

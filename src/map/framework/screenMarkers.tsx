@@ -2,8 +2,9 @@ import { Image, StyleSheet } from 'react-native';
 
 import { Marker, type LatLng } from '@/platform/maps';
 
+import { isFlagSet } from '@/core/records';
 import { AnimatedWave } from './AnimatedWave';
-import { isFlagSet, type MapSearchParams } from './mapSearchParams';
+import type { MapSearchParams } from './mapSearchParams';
 
 const centrePicture = require('@/assets/images/props/none-selected.png');
 const housePicture = require('@/assets/images/pins/hmarker2.png');

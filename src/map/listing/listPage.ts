@@ -4,10 +4,9 @@ import { l10n } from '@/core/i18n';
 import { errorMessage, qhLog } from '@/core/log';
 import { storage } from '@/core/storage';
 
-import { isRecord } from '@/core/records';
+import { isRecord , isFlagSet } from '@/core/records';
 
 import { serializeStoredFilter } from '@/map/framework/helpers/filterCodec';
-import { isFlagSet } from '@/map/framework/mapSearchParams';
 
 import { detailUrl } from './detailUrl';
 import type { PageExchangeHost } from './exchangeHost';

@@ -1,9 +1,8 @@
 import { errorMessage, qhLog } from '@/core/log';
 
-import { isRecord } from '@/core/records';
+import { isRecord , isFlagSet } from '@/core/records';
 
 import { urlParamToObject } from '@/map/framework/helpers/urlParams';
-import { isFlagSet } from '@/map/framework/mapSearchParams';
 
 import type { PageExchangeHost } from './exchangeHost';
 import { requestSearch } from './filterHost';

@@ -5,8 +5,8 @@ import { qhLog } from '@/core/log';
 import { urlFix } from '@/core/request';
 
 import { getColor } from '@/core/colors';
+import { isFlagSet } from '@/core/records';
 import type { PageCommand } from '@/shell/bridge/types';
-import { isFlagSet } from '@/map/framework/mapSearchParams';
 
 import { errorText, isGiven } from './fields';
 import type { CommandTable } from './types';
