@@ -81,6 +81,12 @@ describe('gotoProp', () => {
     [':cancel', null, null],
     ['cmd-redirect:/1.5/user/login', null, getFullUrl('/1.5/user/login')],
     ['redirect:/1.5/saved', '/1.5/saved', null],
+    ['redirect:https://www.quillhaven.ca/1.5/user/login', null, 'https://www.quillhaven.ca/1.5/user/login'],
+    ['redirect:@evil.test/login', null, null],
+    ['cmd-redirect://evil.test/1.5/saved', null, null],
+    ['redirect:https://evil.test/1.5/saved', null, null],
+    ['redirect:javascript:alert(1)//about:blank', null, null],
+    ['cmd-redirect:data:text/html,about:blank', null, null],
     ['loc=-79.1,43.2', '/1.5/mapSearch?loc=-79.1,43.2', null],
     ['redirectWithoutColon', null, null],
     ['something else', null, null],
@@ -93,11 +99,11 @@ describe('gotoProp', () => {
   });
 
   it.each([
-    ['a web target', 'https://ads.example.com/a', 'https://ads.example.com/a'],
-    ['another scheme', 'intent://x#Intent;end', getFullUrl('/adJump/A1')],
-  ])('opens %s of an outside card only through the system', (_name, tgt, opened) => {
+    ['a web target', 'A1', 'https://ads.example.com/a', 'https://ads.example.com/a'],
+    ['another scheme', 'A1', 'intent://x#Intent;end', getFullUrl('/adJump/A1')],
+  ])('opens %s of an outside card only through the system', (_name, _id, tgt, opened) => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-    gotoProp({ _id: 'A1', inapp: false, tgt }, 'en', closePopup);
+    gotoProp({ _id, inapp: false, tgt }, 'en', closePopup);
     expect(open).toHaveBeenCalledWith(opened);
     expect(sent).toEqual([]);
   });
@@ -138,6 +144,17 @@ describe('gotoSch', () => {
     const target = receiver === 'schoolAction' ? schoolAction : closePopup;
     expect(target).toHaveBeenCalledWith('/1.5/mapSearch?loc=-79,43');
   });
+
+  it.each(['cmd-redirect:@evil.test/login', 'cmd-redirect://evil.test/x', 'cmd-redirect:javascript:alert(1)', 'cmd-redirect:https://evil.test/x?loc=1,2'])(
+    'drops the answer %j, which leads off the service',
+    (answer) => {
+      const schoolAction = jest.fn();
+      gotoSch({ _id: 'S1' }, closePopup, schoolAction);
+      sent[0].cb(answer);
+      expect(closePopup).not.toHaveBeenCalled();
+      expect(schoolAction).not.toHaveBeenCalled();
+    },
+  );
 
   it('does not act on a bare "redirect:" answer', () => {
     gotoSch({ _id: 'S1' }, closePopup);

@@ -7,6 +7,7 @@ import { l10n } from '@/core/i18n';
 import { mapUtil } from '@/core/mapUtil';
 import { stigmaRegex } from '@/core/mapUrl';
 import { missing, textOf } from '@/core/records';
+import { acceptServiceAddress } from '@/core/serviceAddress';
 import type { PageCommand } from '@/shell/bridge/types';
 
 import { isWebUrl, openInSystem } from './openExternal';
@@ -23,6 +24,11 @@ export { coopRegex, stigmaRegex, transitRegex } from '@/core/mapUrl';
 
 const loginPath = '/1.5/user/login';
 const autocompleteSuffix = '&src=nativeAutocomplete';
+
+/** A path on the current server domain; an address that is already absolute stays as it is. */
+function absolute(address: string): string {
+  return address.startsWith('/') ? getFullUrl(address) : address;
+}
 
 function sendCommand(command: PageCommand, cb: (answer: unknown) => void = () => undefined): void {
   eventEmitter.emit('app.message', { msg: JSON.stringify(command), cb });
@@ -93,8 +99,9 @@ export function gotoProp(rec: Rec, lang: string | undefined, closePopup: ClosePo
     if (result.startsWith('redirect') || result.startsWith('cmd-redirect:')) {
       const at = result.indexOf('redirect:');
       if (at < 0) return;
-      const target = result.slice(at + 'redirect:'.length);
-      if (target.includes('login')) sendCommand({ tp: 'closeAndRedirectRoot', url: getFullUrl(target) });
+      const target = acceptServiceAddress(result.slice(at + 'redirect:'.length), 'navigation~~~gotoProp');
+      if (target === undefined) return;
+      if (target.includes('login')) sendCommand({ tp: 'closeAndRedirectRoot', url: absolute(target) });
       else closePopup(target);
       return;
     }
@@ -113,7 +120,8 @@ export function gotoSch(rec: Rec, closePopup: ClosePopup = noClose, schoolAction
       if (result === ':cancel') return;
       // One answer closes at most one route: the redirect form wins over the position form.
       if (result.startsWith('cmd-redirect:')) {
-        closePopup(result.slice('cmd-redirect:'.length));
+        const target = acceptServiceAddress(result.slice('cmd-redirect:'.length), 'navigation~~~gotoSch');
+        if (target !== undefined) closePopup(target);
         return;
       }
       if (result.includes('loc=')) {

@@ -141,6 +141,12 @@ describe('detail pages', () => {
     ['a redirect', 'redirect:/1.5/index?x=1', { kind: 'redirect', url: '/1.5/index?x=1' }],
     ['a command redirect', 'cmd-redirect:/1.5/user/login', { kind: 'redirect', url: '/1.5/user/login' }],
     ['a bare redirect', 'redirect', { kind: 'redirect', url: undefined }],
+    ['a redirect holding "redirect:" again, cut at the first only', 'redirect:/1.5/x?from=redirect:y', { kind: 'redirect', url: '/1.5/x?from=redirect:y' }],
+    ['a redirect to a page of a service host', 'redirect:https://www.quillhaven.ca/1.5/x', { kind: 'redirect', url: 'https://www.quillhaven.ca/1.5/x' }],
+    ['a redirect to a host given as user info', 'redirect:@evil.test/login', { kind: 'none' }],
+    ['a redirect to another host', 'cmd-redirect://evil.test/1.5/index', { kind: 'none' }],
+    ['a redirect to a script', 'redirect:javascript:alert(1)//about:blank', { kind: 'none' }],
+    ['a redirect to a data page', 'cmd-redirect:data:text/html,x', { kind: 'none' }],
     ['a position', 'loc=43.7,-79.4&zoom=15&saletp=lease', { kind: 'move', lat: 43.7, lng: -79.4, zoom: '15', saletp: 'lease' }],
     ['a position without zoom', 'loc=43.7,-79.4', { kind: 'move', lat: 43.7, lng: -79.4, zoom: undefined, saletp: undefined }],
     ['a bad escape', 'loc=43.7,-79.4&zoom=%E0%A4%A', { kind: 'none' }],
@@ -149,6 +155,11 @@ describe('detail pages', () => {
     ['no text', { loc: [1, 2] }, { kind: 'none' }],
   ])('read %s', (_what, answer, action) => {
     expect(readDetailAnswer(answer)).toEqual(action);
+  });
+
+  it('log a refused redirect by its scheme and host only', () => {
+    readDetailAnswer('cmd-redirect:https://evil.test/steal?jwt=1');
+    expect(qhLog).toHaveBeenCalledWith('MapSchool~~~fnSelSchDetail', "refused an address that is not the service's:", 'https://evil.test');
   });
 });
 
