@@ -78,6 +78,20 @@ describe('gotoProp', () => {
   });
 
   it.each([
+    ['a&id=other', 'a%26id%3Dother'],
+    ['x?d=https://evil.test&', 'x%3Fd%3Dhttps%3A%2F%2Fevil.test%26'],
+    ['../../1.5/user/logout', '..%2F..%2F1.5%2Fuser%2Flogout'],
+    ['S\ud800', 'S%EF%BF%BD'],
+  ])('puts the id %j into the page address encoded', (_id, encoded) => {
+    gotoProp({ _id }, 'en', closePopup);
+    gotoProp({ _id, isProj: true }, 'zh-cn', closePopup);
+    expect(sent.map((s) => s.command.url)).toEqual([
+      getFullUrl(`/1.5/prop/detail/inapp?lang=en&id=${encoded}`),
+      getFullUrl(`/1.5/prop/projects/detail?inframe=1&lang=zh-cn&id=${encoded}`),
+    ]);
+  });
+
+  it.each([
     [':cancel', null, null],
     ['cmd-redirect:/1.5/user/login', null, getFullUrl('/1.5/user/login')],
     ['redirect:/1.5/saved', '/1.5/saved', null],
@@ -101,6 +115,7 @@ describe('gotoProp', () => {
   it.each([
     ['a web target', 'A1', 'https://ads.example.com/a', 'https://ads.example.com/a'],
     ['another scheme', 'A1', 'intent://x#Intent;end', getFullUrl('/adJump/A1')],
+    ['no target, for an id holding a path', 'A1/../../1.5/user/logout', undefined, getFullUrl('/adJump/A1%2F..%2F..%2F1.5%2Fuser%2Flogout')],
   ])('opens %s of an outside card only through the system', (_name, _id, tgt, opened) => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     gotoProp({ _id, inapp: false, tgt }, 'en', closePopup);
@@ -120,6 +135,10 @@ describe('gotoSch', () => {
   it.each([
     [{ _id: 'S1' }, '/1.5/school/inapp/detail?d=/1.5/index&id=S1'],
     [{ _id: 'S2', private: true }, '/privateSchools/detail/S2?src=nativeMap'],
+    [{ _id: '../../1.5/user/logout', private: true }, '/privateSchools/detail/..%2F..%2F1.5%2Fuser%2Flogout?src=nativeMap'],
+    [{ _id: 'x?d=https://evil.test&', private: true }, '/privateSchools/detail/x%3Fd%3Dhttps%3A%2F%2Fevil.test%26?src=nativeMap'],
+    [{ _id: 'a&id=other' }, '/1.5/school/inapp/detail?d=/1.5/index&id=a%26id%3Dother'],
+    [{ _id: 'S\udc00' }, '/1.5/school/inapp/detail?d=/1.5/index&id=S%EF%BF%BD'],
   ])('opens the school page of %j', (rec, path) => {
     gotoSch(rec, closePopup);
     expect(sent[0].command.url).toBe(getFullUrl(path));

@@ -8,6 +8,7 @@ import { mapUtil } from '@/core/mapUtil';
 import { stigmaRegex } from '@/core/mapUrl';
 import { missing, textOf } from '@/core/records';
 import { acceptServiceAddress } from '@/core/serviceAddress';
+import { encodeUriValue } from '@/core/uriEncoding';
 import type { PageCommand } from '@/shell/bridge/types';
 
 import { isWebUrl, openInSystem } from './openExternal';
@@ -82,15 +83,15 @@ export function gotoMap(rec: Rec, closePopup: ClosePopup = noClose, referer?: st
 
 /** Opens the detail page of a listing or a project and acts on the page's answer. */
 export function gotoProp(rec: Rec, lang: string | undefined, closePopup: ClosePopup = noClose): void {
-  const id = textOf(rec.id).startsWith('QH') ? textOf(rec.id) : rec.p === 'project' ? textOf(rec.pid) : textOf(rec._id);
-  const language = lang ?? '';
+  const id = encodeUriValue(textOf(rec.id).startsWith('QH') ? textOf(rec.id) : rec.p === 'project' ? textOf(rec.pid) : textOf(rec._id));
+  const language = encodeUriValue(lang ?? '');
   const path =
     rec.isProj || rec.tp1 || rec.p === 'project'
       ? `/1.5/prop/projects/detail?inframe=1&lang=${language}&id=${id}`
       : `/1.5/prop/detail/inapp?lang=${language}&id=${id}`;
   if (rec.inapp === false) {
     // Only web addresses go to the system; any other target falls back to the service's ad link.
-    openInSystem(isWebUrl(rec.tgt) ? rec.tgt.trim() : getFullUrl('/adJump/' + textOf(rec._id)));
+    openInSystem(isWebUrl(rec.tgt) ? rec.tgt.trim() : getFullUrl('/adJump/' + encodeUriValue(textOf(rec._id))));
     return;
   }
   openPageContent(path, (answer) => {
@@ -112,7 +113,7 @@ export function gotoProp(rec: Rec, lang: string | undefined, closePopup: ClosePo
 /** Opens a school's detail page (signed-in users only) and acts on the first answer form that matches. */
 export function gotoSch(rec: Rec, closePopup: ClosePopup = noClose, schoolAction?: SchoolAction): void {
   if (!requireSignIn()) return;
-  const id = textOf(rec._id);
+  const id = encodeUriValue(textOf(rec._id));
   const path = rec.private ? `/privateSchools/detail/${id}?src=nativeMap` : `/1.5/school/inapp/detail?d=/1.5/index&id=${id}`;
   openPageContent(path, (answer) => {
     try {

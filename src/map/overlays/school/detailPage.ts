@@ -1,4 +1,5 @@
 import { acceptServiceAddress } from '@/core/serviceAddress';
+import { encodeUriValue } from '@/core/uriEncoding';
 
 import { urlParamToObject } from '@/map/framework/helpers/urlParams';
 import type { SchoolRecord } from '@/map/overlays/schoolRecord';
@@ -7,7 +8,7 @@ import { isUniversityOrCollege } from './schoolTexts';
 
 /** The path of a school's detail page; the server's `_id` is percent-encoded, so it cannot change the page's path or query. */
 export function schoolDetailPath(school: SchoolRecord): string {
-  const id = encodeURIComponent(String(school._id ?? ''));
+  const id = encodeUriValue(String(school._id ?? ''));
   if (isUniversityOrCollege(school)) return `/1.5/school/university/detail/${id}?src=nativeMap`;
   if (school.private) return `/privateSchools/detail/${id}?src=nativeMap`;
   return `/1.5/school/inapp/detail?id=${id}`;

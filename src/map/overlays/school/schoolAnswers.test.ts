@@ -132,6 +132,7 @@ describe('detail pages', () => {
     ['a public school', { _id: 42 }, '/1.5/school/inapp/detail?id=42'],
     ['an id that would change the query or path', { _id: 'a&d=/evil#x/../y' }, '/1.5/school/inapp/detail?id=a%26d%3D%2Fevil%23x%2F..%2Fy'],
     ['a private id with a slash', { _id: '../../admin', private: true }, '/privateSchools/detail/..%2F..%2Fadmin?src=nativeMap'],
+    ['an id ending in half a surrogate pair', { _id: 'S\ud800', private: true }, '/privateSchools/detail/S%EF%BF%BD?src=nativeMap'],
   ])('of %s', (_what, school, path) => {
     expect(schoolDetailPath(school)).toBe(path);
   });
