@@ -5,6 +5,7 @@ import { eventEmitter } from '@/core/events';
 import { errorMessage, qhLog } from '@/core/log';
 import { mainRequest } from '@/core/request';
 import { acceptServiceAddress } from '@/core/serviceAddress';
+import { encodeUriValue } from '@/core/uriEncoding';
 
 import { gotoMap, gotoUrl, type ClosePopup, type SchoolAction } from '@/shell/helpers/navigation';
 
@@ -112,7 +113,7 @@ async function runCommand(val: AnyRecord, ctx: ScreenContext): Promise<void> {
     if (closed(ctx)) return;
     if (answer.success && answer.data.redirect) return goBack(ctx, answer.data.redirect);
     if (cmd.trim() === '') return;
-    gotoUrl(`/1.5/search/prop?d=/1.5/index&id=${encodeURIComponent(cmd)}`, ctx.closePopup);
+    gotoUrl(`/1.5/search/prop?d=/1.5/index&id=${encodeUriValue(cmd)}`, ctx.closePopup);
   } catch (error) {
     qhLog('search~~~command', errorMessage(error));
   }

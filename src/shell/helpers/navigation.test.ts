@@ -57,6 +57,12 @@ describe('gotoMap', () => {
     });
   });
 
+  it('keeps a position text that is no number inside the web map\'s loc', () => {
+    setAppConfig({ useWebMap: true });
+    gotoMap({ lat: '43.7&d=https://evil.test', lng: '-79.4#' }, closePopup, 'index');
+    expect(sent[0].command.url).toBe(getFullUrl('/1.5/mapSearch?loc=43.7%26d%3Dhttps%3A%2F%2Fevil.test,-79.4%23&zoom=14&cMarker=1&d=/1.5/index'));
+  });
+
   it('alerts and stays when the record has no position', () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     gotoMap({ lng: -79.4 }, closePopup, 'index');

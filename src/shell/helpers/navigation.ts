@@ -64,7 +64,7 @@ function mapMessage(rec: Rec): PageCommand {
 
 /** Shows a record's position on the native map (or the web map when the native one cannot be used). */
 export function gotoMap(rec: Rec, closePopup: ClosePopup = noClose, referer?: string): void {
-  const webPath = `/1.5/mapSearch?loc=${textOf(rec.lat)},${textOf(rec.lng)}&zoom=14&cMarker=1&d=/1.5/index`;
+  const webPath = `/1.5/mapSearch?loc=${encodeUriValue(textOf(rec.lat))},${encodeUriValue(textOf(rec.lng))}&zoom=14&cMarker=1&d=/1.5/index`;
   if (missing(rec.lat) || missing(rec.lng)) {
     Alert.alert('This prop has no lat');
     return;
