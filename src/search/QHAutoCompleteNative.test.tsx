@@ -5,6 +5,9 @@ import { domainState } from '@/core/domain';
 import { eventEmitter } from '@/core/events';
 import { mainRequest, requestStdFn } from '@/core/request';
 import { storage } from '@/core/storage';
+import { lazyRoute } from '@/shell/app/lazyRoute';
+import type { RouteScreenProps } from '@/shell/routes/Navigator';
+import { RouteStack } from '@/shell/routes/routeStack';
 
 import { QHAutoCompleteNative } from './QHAutoCompleteNative';
 
@@ -90,6 +93,38 @@ describe('the idle view', () => {
     eventEmitter.off('app.message', onMessage);
     expect(sent).toEqual([
       { tp: 'closeAndRedirectRoot', url: 'http://127.0.0.1:9/1.5/mapSearch?d=/1.5/index&mode=list&city=Toronto&cityName=Toronto&prov=ON&dom=-90&mapmode=sold' },
+    ]);
+  });
+});
+
+describe('texts with half a surrogate pair', () => {
+  // The screen as the app hosts it: a screen that throws while drawing falls to "Retry" and "Close".
+  function AutocompleteRoute({ routeData, closePopup }: RouteScreenProps) {
+    return <QHAutoCompleteNative route={{ params: routeData }} closePopup={(url) => closePopup(url)} />;
+  }
+  const Hosted = lazyRoute('autocomplete', async () => AutocompleteRoute);
+
+  it('keep the screen up: the city goes into the quick tags, the typed text into "See all", each as U+FFFD', async () => {
+    pageData = { datas: { userCity: { o: '\ud800', n: 'Toronto\udc00', p: 'ON' } } };
+    const listings = [1, 2, 3, 4].map((n) => ({ _id: `TRB${n}`, id: `TRB${n}`, v: `${n} Main St` }));
+    stdfn.mockImplementation(async (fn, p) => (fn === 'addrSearch' ? { ok: 1, ts: (p as { ts: number }).ts, l: listings } : found[fn]));
+    const sent: { tp: string; url: string }[] = [];
+    const onMessage = ({ msg }: { msg: string }) => sent.push(JSON.parse(msg));
+    eventEmitter.on('app.message', onMessage);
+    const closePopup = jest.fn();
+    await render(<Hosted routeData={{ tp: 'autocomplete', index: 1, uniqueRouteId: 1, referer: 'index' }} closePopup={closePopup} routeStack={new RouteStack()} />);
+    await act(() => jest.advanceTimersByTimeAsync(0));
+
+    await fireEvent.press(await screen.findByTestId('quick-tag-Sold'));
+    await type('Riv\ud83c');
+    await act(() => jest.advanceTimersByTimeAsync(700));
+    await fireEvent.press(screen.getByTestId('see-all'));
+    eventEmitter.off('app.message', onMessage);
+
+    expect(screen.queryByTestId('screen-load-failed')).toBeNull();
+    expect(sent.map((c) => c.url)).toEqual([
+      'http://127.0.0.1:9/1.5/mapSearch?d=/1.5/index&mode=list&city=%EF%BF%BD&cityName=Toronto%EF%BF%BD&prov=ON&dom=-90&mapmode=sold',
+      'http://127.0.0.1:9/1.5/search/prop?d=/1.5/index&id=Riv%EF%BF%BD&src=nativeAutocomplete',
     ]);
   });
 });

@@ -81,10 +81,13 @@ describe('a typed search', () => {
     expect(sent).toEqual([]);
   });
 
-  it('opens the results page for any other text, percent-encoded', async () => {
+  it.each([
+    ['A&B #2 50%', 'A%26B%20%232%2050%25'],
+    ['Yonge \ud83c', 'Yonge%20%EF%BF%BD'],
+  ])('opens the results page for any other text, percent-encoded: %j', async (cmd, encoded) => {
     request.mockResolvedValue({ ok: 1 });
-    await actOnChoice('command', { _id: 'A&B #2 50%', cmd: 'A&B #2 50%' }, ctx('index'));
-    expect(sent).toEqual([expect.objectContaining({ tp: 'pageContent', url: getFullUrl('/1.5/search/prop?d=/1.5/index&id=A%26B%20%232%2050%25&src=nativeAutocomplete') })]);
+    await actOnChoice('command', { _id: cmd, cmd }, ctx('index'));
+    expect(sent).toEqual([expect.objectContaining({ tp: 'pageContent', url: getFullUrl(`/1.5/search/prop?d=/1.5/index&id=${encoded}&src=nativeAutocomplete`) })]);
   });
 
   it.each<[string, unknown, () => void]>([

@@ -4,12 +4,12 @@ import { z } from 'zod';
 import { eventEmitter } from '@/core/events';
 import { errorMessage, qhLog } from '@/core/log';
 import { mainRequest } from '@/core/request';
+import { acceptServiceAddress } from '@/core/serviceAddress';
+import { encodeUriValue } from '@/core/uriEncoding';
 
 import { gotoMap, gotoUrl, type ClosePopup, type SchoolAction } from '@/shell/helpers/navigation';
 
-
 import { MapEvents } from '@/map/framework/events';
-import { isLoadableReturnUrl } from '@/map/framework/returnUrl';
 import { SearchSchoolPropEvent } from '@/map/listing/events';
 import { joinPresent, missing, type AnyRecord } from './records';
 import type { HistoryIcon } from './history';
@@ -39,22 +39,16 @@ export function flashMessage(msg: string): void {
  */
 export function returnUrl(d: unknown, random: () => number = Math.random): string | undefined {
   if (missing(d)) return undefined;
-  if (!isLoadableReturnUrl(d)) {
-    qhLog('search~~~returnUrl', 'refused a return address that is not the service\'s:', String(d));
-    return undefined;
-  }
-  if (!d.includes('/index')) return d;
-  return `${d}${d.indexOf('?', 2) >= 0 ? '&' : '?'}rand=${random()}`;
+  const address = acceptServiceAddress(d, 'search~~~returnUrl');
+  if (address === undefined) return undefined;
+  if (!address.includes('/index')) return address;
+  return `${address}${address.indexOf('?', 2) >= 0 ? '&' : '?'}rand=${random()}`;
 }
 
 /** Leaves the screen (only when it was given its close operation); the page below loads the URL, else `d`. */
 export function goBack(ctx: ScreenContext, url?: string): void {
   if (!ctx.closePopup) return;
-  let target = url ?? returnUrl(ctx.d);
-  if (url !== undefined && !isLoadableReturnUrl(url)) {
-    qhLog('search~~~goBack', 'refused an address that is not the service\'s:', url);
-    target = undefined;
-  }
+  const target = url === undefined ? returnUrl(ctx.d) : acceptServiceAddress(url, 'search~~~goBack');
   Keyboard.dismiss();
   ctx.closePopup(target);
 }
@@ -119,7 +113,7 @@ async function runCommand(val: AnyRecord, ctx: ScreenContext): Promise<void> {
     if (closed(ctx)) return;
     if (answer.success && answer.data.redirect) return goBack(ctx, answer.data.redirect);
     if (cmd.trim() === '') return;
-    gotoUrl(`/1.5/search/prop?d=/1.5/index&id=${encodeURIComponent(cmd)}`, ctx.closePopup);
+    gotoUrl(`/1.5/search/prop?d=/1.5/index&id=${encodeUriValue(cmd)}`, ctx.closePopup);
   } catch (error) {
     qhLog('search~~~command', errorMessage(error));
   }

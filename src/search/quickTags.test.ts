@@ -1,3 +1,5 @@
+import { urlParamToObject } from '@/map/framework/helpers/urlParams';
+
 import { quickTags } from './quickTags';
 
 describe('quick tags', () => {
@@ -17,5 +19,14 @@ describe('quick tags', () => {
       'admin',
       'video',
     ]);
+  });
+
+  it.each([
+    ['a province that would add parameters', { o: 'Toronto', n: 'Toronto', p: 'ON&gps=1&d=https://evil.test#' }, { city: 'Toronto', cityName: 'Toronto', prov: 'ON&gps=1&d=https://evil.test#' }],
+    ['a city and a name with half a surrogate pair', { o: '\ud800', n: 'North York\udc00', p: 'ON' }, { city: '\ufffd', cityName: 'North York\ufffd', prov: 'ON' }],
+  ])('keeps %s inside its own parameters of the sold and open-house lists', (_what, userCity, read) => {
+    const [sold, openHouse] = quickTags({ userCity }).slice(1, 3).map((tag) => urlParamToObject(tag.url));
+    expect(sold).toEqual({ d: '/1.5/index', mode: 'list', ...read, dom: '-90', mapmode: 'sold' });
+    expect(openHouse).toEqual({ d: '/1.5/index', mode: 'list', ...read, oh: 'true' });
   });
 });

@@ -1,3 +1,5 @@
+import { encodeUriValue } from '@/core/uriEncoding';
+
 import { missing } from './records';
 import type { DispVar } from './pageData';
 
@@ -8,13 +10,15 @@ export interface QuickTag {
   url: string;
 }
 
-/** "&city=…&cityName=…&prov=…" for the user's city; nothing while no city is known (the page picks its own). */
+/**
+ * "&city=…&cityName=…&prov=…" for the user's city, each value encoded; nothing while no city is known (the page
+ * picks its own).
+ */
 function cityQuery(dispVar: DispVar): string {
   const city = dispVar.userCity;
   if (!city || missing(city.o)) return '';
-  const o = encodeURIComponent(String(city.o));
-  const n = encodeURIComponent(String(city.n ?? ''));
-  return `&city=${o}&cityName=${n}&prov=${city.p ?? ''}`;
+  const [o, n, p] = [city.o, city.n, city.p].map((value) => encodeUriValue(String(value ?? '')));
+  return `&city=${o}&cityName=${n}&prov=${p}`;
 }
 
 /** The quick tags for the page data as they stand; the developer group gets two more. */

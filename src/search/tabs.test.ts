@@ -19,4 +19,8 @@ describe('tab counts', () => {
   ])('"See all" of %s carries the text encoded', (key, url) => {
     expect(seeAllUrl(key, 'A&B #1%')).toBe(url);
   });
+
+  it('"See all" takes a typed text ending in half a surrogate pair', () => {
+    expect(seeAllUrl('listing', 'Riv\ud83c')).toBe('/1.5/search/prop?d=/1.5/index&id=Riv%EF%BF%BD');
+  });
 });

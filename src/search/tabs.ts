@@ -1,3 +1,5 @@
+import { encodeUriValue } from '@/core/uriEncoding';
+
 /** The result tabs, in the order the tab bar shows them. */
 export const TAB_KEYS = ['listing', 'pre-construction', 'school', 'cmtys', 'geo'] as const;
 export type TabKey = (typeof TAB_KEYS)[number];
@@ -31,7 +33,7 @@ export function tabCount(key: TabKey, length: number, answered: boolean): { text
 
 /** The "See all" page of the listing and project tabs for the search text; none for the others. */
 export function seeAllUrl(key: TabKey, searchStr: string): string | undefined {
-  const text = encodeURIComponent(searchStr);
+  const text = encodeUriValue(searchStr);
   if (key === 'listing') return `/1.5/search/prop?d=/1.5/index&id=${text}`;
   if (key === 'pre-construction') return `/1.5/prop/projects?d=/1.5/index&nm=${text}`;
   return undefined;

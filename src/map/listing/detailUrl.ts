@@ -1,7 +1,6 @@
 import { getFullUrl } from '@/core/domain';
 import { textOf } from '@/core/records';
-
-import { encodeBridgeText } from '@/shell/bridge/encoding';
+import { encodeUriValue as encode } from '@/core/uriEncoding';
 
 import type { ListingRecord } from './listingRecord';
 
@@ -27,8 +26,7 @@ export function detailId(listing: ListingRecord): string {
  */
 export function detailUrl(listing: ListingRecord, { lang, mode, remarks }: DetailUrlOptions): string {
   const path = listing.isProj || listing.tp1 ? '/1.5/prop/projects/detail?inframe=1&lang=' : '/1.5/prop/detail/inapp?lang=';
-  // The bridge's encoder also takes a lone surrogate, which a typed keyword may hold.
-  const encode = encodeBridgeText;
+  // The well-formed encoder also takes a lone surrogate, which a typed keyword may hold.
   let url = `${path}${encode(lang ?? '')}&id=${encode(detailId(listing))}&mode=${encode(mode)}`;
   if (remarks) url += `&keywords=${encode(remarks)}`;
   return getFullUrl(url);

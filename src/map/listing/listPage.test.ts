@@ -99,6 +99,14 @@ describe('the detail page', () => {
     expect(layer.closePopup).toHaveBeenCalledWith('/1.5/user/login');
   });
 
+  it.each(['redirect:@evil.test/login', 'cmd-redirect:javascript:alert(1)//about:blank'])('answered %s, keeps the map open and loads nothing', async (answer) => {
+    const layer = fakeDrawLayer({ curProp: listing(1) });
+    propChanged(layer);
+    sent[0].answer(answer);
+    await settle();
+    expect(layer.closePopup).not.toHaveBeenCalled();
+  });
+
   it('answered with a place shows it: lease, 90 days off the market, house marker, zoom 16', async () => {
     const layer = fakeDrawLayer({ curProp: listing(1) });
     propChanged(layer);

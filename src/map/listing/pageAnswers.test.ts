@@ -43,3 +43,29 @@ describe("a detail page's answer", () => {
     expect(readDetailAnswer(answer)).toEqual(read);
   });
 });
+
+describe('a redirect answer of the list and the detail page', () => {
+  const readers = [
+    [readListAnswer, 'MapProps~~~showListView'],
+    [readDetailAnswer, 'MapProps~~~propChanged'],
+  ] as const;
+
+  it('loads a page of a service host', () => {
+    for (const [read] of readers) {
+      expect(read('redirect:https://www.quillhaven.ca/1.5/saved')).toEqual({ kind: 'redirect', url: 'https://www.quillhaven.ca/1.5/saved' });
+    }
+  });
+
+  it.each([
+    ['redirect:@evil.test/login', 'an address without a scheme'],
+    ['cmd-redirect://evil.test/1.5/index', 'https://evil.test'],
+    ['redirect:javascript:alert(document.cookie)//about:blank', 'javascript:'],
+    ['redirect:data:text/html,about:blank', 'data:'],
+    ['cmd-redirect:https://evil.test/login?next=/1.5/index', 'https://evil.test'],
+  ])('to %s is dropped, and logged by scheme and host only', (answer, origin) => {
+    for (const [read, tag] of readers) {
+      expect(read(answer)).toEqual({ kind: 'unreadable' });
+      expect(log).toHaveBeenLastCalledWith(tag, "refused an address that is not the service's:", origin);
+    }
+  });
+});

@@ -1,4 +1,5 @@
 import { textOf } from '@/core/records';
+import { acceptServiceAddress } from '@/core/serviceAddress';
 
 import { answerParams, redirectTarget } from './pageExchange';
 
@@ -32,10 +33,13 @@ export type PageAnswer =
 const UNREADABLE: PageAnswer = { kind: 'unreadable' };
 const LOC = ':loc=';
 
-function redirectOf(text: string): PageAnswer | null {
-  const url = redirectTarget(text)?.trim();
-  if (url === undefined) return null;
-  return url ? { kind: 'redirect', url } : UNREADABLE;
+/** A redirect to one of the service's pages; one to anywhere else is logged and read as no answer. */
+function redirectOf(text: string, tag: string): PageAnswer | null {
+  const target = redirectTarget(text)?.trim();
+  if (target === undefined) return null;
+  if (target === '') return UNREADABLE;
+  const url = acceptServiceAddress(target, tag);
+  return url === undefined ? UNREADABLE : { kind: 'redirect', url };
 }
 
 /** The answer read as URL parameters; a text that does not decode (logged), or holds none, is no answer. */
@@ -56,12 +60,12 @@ export function readListAnswer(answer: unknown): PageAnswer {
     const [lng, lat] = text.slice(LOC.length).split(',').map((part) => (part.trim() === '' ? NaN : Number(part)));
     return Number.isFinite(lat) && Number.isFinite(lng) ? { kind: 'loc', lat, lng } : UNREADABLE;
   }
-  return redirectOf(text) ?? positionOf(text, 'MapProps~~~showListView');
+  return redirectOf(text, 'MapProps~~~showListView') ?? positionOf(text, 'MapProps~~~showListView');
 }
 
 /** A detail page's answer: exactly ":cancel"; a redirect; else parameters of a place to show. */
 export function readDetailAnswer(answer: unknown): PageAnswer {
   const text = textOf(answer);
   if (text === ':cancel') return { kind: 'cancel' };
-  return redirectOf(text) ?? positionOf(text, 'MapProps~~~propChanged');
+  return redirectOf(text, 'MapProps~~~propChanged') ?? positionOf(text, 'MapProps~~~propChanged');
 }

@@ -1,11 +1,9 @@
+import { encodeUriValue } from '@/core/uriEncoding';
+
 // Every text on the page bridge travels percent-encoded as a URI component, in both directions.
 
-const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
-
 /** Percent-encodes a text for the bridge; a lone surrogate (which the encoder cannot take) becomes U+FFFD. */
-export function encodeBridgeText(text: string): string {
-  return encodeURIComponent(text.replace(loneSurrogate, '\uFFFD'));
-}
+export const encodeBridgeText: (text: string) => string = encodeUriValue;
 
 /**
  * The same encoding as page-side script text: a function expression that takes any value's text and never throws

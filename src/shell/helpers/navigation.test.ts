@@ -57,6 +57,12 @@ describe('gotoMap', () => {
     });
   });
 
+  it('keeps a position text that is no number inside the web map\'s loc', () => {
+    setAppConfig({ useWebMap: true });
+    gotoMap({ lat: '43.7&d=https://evil.test', lng: '-79.4#' }, closePopup, 'index');
+    expect(sent[0].command.url).toBe(getFullUrl('/1.5/mapSearch?loc=43.7%26d%3Dhttps%3A%2F%2Fevil.test,-79.4%23&zoom=14&cMarker=1&d=/1.5/index'));
+  });
+
   it('alerts and stays when the record has no position', () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     gotoMap({ lng: -79.4 }, closePopup, 'index');
@@ -78,9 +84,29 @@ describe('gotoProp', () => {
   });
 
   it.each([
+    ['a&id=other', 'a%26id%3Dother'],
+    ['x?d=https://evil.test&', 'x%3Fd%3Dhttps%3A%2F%2Fevil.test%26'],
+    ['../../1.5/user/logout', '..%2F..%2F1.5%2Fuser%2Flogout'],
+    ['S\ud800', 'S%EF%BF%BD'],
+  ])('puts the id %j into the page address encoded', (_id, encoded) => {
+    gotoProp({ _id }, 'en', closePopup);
+    gotoProp({ _id, isProj: true }, 'zh-cn', closePopup);
+    expect(sent.map((s) => s.command.url)).toEqual([
+      getFullUrl(`/1.5/prop/detail/inapp?lang=en&id=${encoded}`),
+      getFullUrl(`/1.5/prop/projects/detail?inframe=1&lang=zh-cn&id=${encoded}`),
+    ]);
+  });
+
+  it.each([
     [':cancel', null, null],
     ['cmd-redirect:/1.5/user/login', null, getFullUrl('/1.5/user/login')],
     ['redirect:/1.5/saved', '/1.5/saved', null],
+    ['redirect:https://www.quillhaven.ca/1.5/user/login', null, 'https://www.quillhaven.ca/1.5/user/login'],
+    ['redirect:@evil.test/login', null, null],
+    ['cmd-redirect://evil.test/1.5/saved', null, null],
+    ['redirect:https://evil.test/1.5/saved', null, null],
+    ['redirect:javascript:alert(1)//about:blank', null, null],
+    ['cmd-redirect:data:text/html,about:blank', null, null],
     ['loc=-79.1,43.2', '/1.5/mapSearch?loc=-79.1,43.2', null],
     ['redirectWithoutColon', null, null],
     ['something else', null, null],
@@ -93,11 +119,12 @@ describe('gotoProp', () => {
   });
 
   it.each([
-    ['a web target', 'https://ads.example.com/a', 'https://ads.example.com/a'],
-    ['another scheme', 'intent://x#Intent;end', getFullUrl('/adJump/A1')],
-  ])('opens %s of an outside card only through the system', (_name, tgt, opened) => {
+    ['a web target', 'A1', 'https://ads.example.com/a', 'https://ads.example.com/a'],
+    ['another scheme', 'A1', 'intent://x#Intent;end', getFullUrl('/adJump/A1')],
+    ['no target, for an id holding a path', 'A1/../../1.5/user/logout', undefined, getFullUrl('/adJump/A1%2F..%2F..%2F1.5%2Fuser%2Flogout')],
+  ])('opens %s of an outside card only through the system', (_name, _id, tgt, opened) => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-    gotoProp({ _id: 'A1', inapp: false, tgt }, 'en', closePopup);
+    gotoProp({ _id, inapp: false, tgt }, 'en', closePopup);
     expect(open).toHaveBeenCalledWith(opened);
     expect(sent).toEqual([]);
   });
@@ -114,6 +141,10 @@ describe('gotoSch', () => {
   it.each([
     [{ _id: 'S1' }, '/1.5/school/inapp/detail?d=/1.5/index&id=S1'],
     [{ _id: 'S2', private: true }, '/privateSchools/detail/S2?src=nativeMap'],
+    [{ _id: '../../1.5/user/logout', private: true }, '/privateSchools/detail/..%2F..%2F1.5%2Fuser%2Flogout?src=nativeMap'],
+    [{ _id: 'x?d=https://evil.test&', private: true }, '/privateSchools/detail/x%3Fd%3Dhttps%3A%2F%2Fevil.test%26?src=nativeMap'],
+    [{ _id: 'a&id=other' }, '/1.5/school/inapp/detail?d=/1.5/index&id=a%26id%3Dother'],
+    [{ _id: 'S\udc00' }, '/1.5/school/inapp/detail?d=/1.5/index&id=S%EF%BF%BD'],
   ])('opens the school page of %j', (rec, path) => {
     gotoSch(rec, closePopup);
     expect(sent[0].command.url).toBe(getFullUrl(path));
@@ -138,6 +169,17 @@ describe('gotoSch', () => {
     const target = receiver === 'schoolAction' ? schoolAction : closePopup;
     expect(target).toHaveBeenCalledWith('/1.5/mapSearch?loc=-79,43');
   });
+
+  it.each(['cmd-redirect:@evil.test/login', 'cmd-redirect://evil.test/x', 'cmd-redirect:javascript:alert(1)', 'cmd-redirect:https://evil.test/x?loc=1,2'])(
+    'drops the answer %j, which leads off the service',
+    (answer) => {
+      const schoolAction = jest.fn();
+      gotoSch({ _id: 'S1' }, closePopup, schoolAction);
+      sent[0].cb(answer);
+      expect(closePopup).not.toHaveBeenCalled();
+      expect(schoolAction).not.toHaveBeenCalled();
+    },
+  );
 
   it('does not act on a bare "redirect:" answer', () => {
     gotoSch({ _id: 'S1' }, closePopup);

@@ -7,6 +7,8 @@ import { l10n } from '@/core/i18n';
 import { mapUtil } from '@/core/mapUtil';
 import { stigmaRegex } from '@/core/mapUrl';
 import { missing, textOf } from '@/core/records';
+import { acceptServiceAddress } from '@/core/serviceAddress';
+import { encodeUriValue } from '@/core/uriEncoding';
 import type { PageCommand } from '@/shell/bridge/types';
 
 import { isWebUrl, openInSystem } from './openExternal';
@@ -23,6 +25,11 @@ export { coopRegex, stigmaRegex, transitRegex } from '@/core/mapUrl';
 
 const loginPath = '/1.5/user/login';
 const autocompleteSuffix = '&src=nativeAutocomplete';
+
+/** A path on the current server domain; an address that is already absolute stays as it is. */
+function absolute(address: string): string {
+  return address.startsWith('/') ? getFullUrl(address) : address;
+}
 
 function sendCommand(command: PageCommand, cb: (answer: unknown) => void = () => undefined): void {
   eventEmitter.emit('app.message', { msg: JSON.stringify(command), cb });
@@ -57,7 +64,7 @@ function mapMessage(rec: Rec): PageCommand {
 
 /** Shows a record's position on the native map (or the web map when the native one cannot be used). */
 export function gotoMap(rec: Rec, closePopup: ClosePopup = noClose, referer?: string): void {
-  const webPath = `/1.5/mapSearch?loc=${textOf(rec.lat)},${textOf(rec.lng)}&zoom=14&cMarker=1&d=/1.5/index`;
+  const webPath = `/1.5/mapSearch?loc=${encodeUriValue(textOf(rec.lat))},${encodeUriValue(textOf(rec.lng))}&zoom=14&cMarker=1&d=/1.5/index`;
   if (missing(rec.lat) || missing(rec.lng)) {
     Alert.alert('This prop has no lat');
     return;
@@ -76,15 +83,15 @@ export function gotoMap(rec: Rec, closePopup: ClosePopup = noClose, referer?: st
 
 /** Opens the detail page of a listing or a project and acts on the page's answer. */
 export function gotoProp(rec: Rec, lang: string | undefined, closePopup: ClosePopup = noClose): void {
-  const id = textOf(rec.id).startsWith('QH') ? textOf(rec.id) : rec.p === 'project' ? textOf(rec.pid) : textOf(rec._id);
-  const language = lang ?? '';
+  const id = encodeUriValue(textOf(rec.id).startsWith('QH') ? textOf(rec.id) : rec.p === 'project' ? textOf(rec.pid) : textOf(rec._id));
+  const language = encodeUriValue(lang ?? '');
   const path =
     rec.isProj || rec.tp1 || rec.p === 'project'
       ? `/1.5/prop/projects/detail?inframe=1&lang=${language}&id=${id}`
       : `/1.5/prop/detail/inapp?lang=${language}&id=${id}`;
   if (rec.inapp === false) {
     // Only web addresses go to the system; any other target falls back to the service's ad link.
-    openInSystem(isWebUrl(rec.tgt) ? rec.tgt.trim() : getFullUrl('/adJump/' + textOf(rec._id)));
+    openInSystem(isWebUrl(rec.tgt) ? rec.tgt.trim() : getFullUrl('/adJump/' + encodeUriValue(textOf(rec._id))));
     return;
   }
   openPageContent(path, (answer) => {
@@ -93,8 +100,9 @@ export function gotoProp(rec: Rec, lang: string | undefined, closePopup: ClosePo
     if (result.startsWith('redirect') || result.startsWith('cmd-redirect:')) {
       const at = result.indexOf('redirect:');
       if (at < 0) return;
-      const target = result.slice(at + 'redirect:'.length);
-      if (target.includes('login')) sendCommand({ tp: 'closeAndRedirectRoot', url: getFullUrl(target) });
+      const target = acceptServiceAddress(result.slice(at + 'redirect:'.length), 'navigation~~~gotoProp');
+      if (target === undefined) return;
+      if (target.includes('login')) sendCommand({ tp: 'closeAndRedirectRoot', url: absolute(target) });
       else closePopup(target);
       return;
     }
@@ -105,7 +113,7 @@ export function gotoProp(rec: Rec, lang: string | undefined, closePopup: ClosePo
 /** Opens a school's detail page (signed-in users only) and acts on the first answer form that matches. */
 export function gotoSch(rec: Rec, closePopup: ClosePopup = noClose, schoolAction?: SchoolAction): void {
   if (!requireSignIn()) return;
-  const id = textOf(rec._id);
+  const id = encodeUriValue(textOf(rec._id));
   const path = rec.private ? `/privateSchools/detail/${id}?src=nativeMap` : `/1.5/school/inapp/detail?d=/1.5/index&id=${id}`;
   openPageContent(path, (answer) => {
     try {
@@ -113,7 +121,8 @@ export function gotoSch(rec: Rec, closePopup: ClosePopup = noClose, schoolAction
       if (result === ':cancel') return;
       // One answer closes at most one route: the redirect form wins over the position form.
       if (result.startsWith('cmd-redirect:')) {
-        closePopup(result.slice('cmd-redirect:'.length));
+        const target = acceptServiceAddress(result.slice('cmd-redirect:'.length), 'navigation~~~gotoSch');
+        if (target !== undefined) closePopup(target);
         return;
       }
       if (result.includes('loc=')) {

@@ -1,4 +1,5 @@
 import { textOf } from '@/core/records';
+import { encodeUriValue } from '@/core/uriEncoding';
 import type { ListingFilter, ListingFilterVals, QuickFilter } from '@/map/listing/listingFilter';
 
 import { filterFieldKind, knownFilterNames } from './filterFields';
@@ -37,31 +38,6 @@ function setMember(target: Section, name: string, value: unknown): void {
   else target[name] = value;
 }
 
-/** The text with each unpaired surrogate replaced by U+FFFD, which percent-encoding cannot write. */
-function wellFormed(text: string): string {
-  let out = '';
-  for (let i = 0; i < text.length; i += 1) {
-    const code = text.charCodeAt(i);
-    if (code >= 0xd800 && code <= 0xdbff) {
-      const next = text.charCodeAt(i + 1);
-      if (next >= 0xdc00 && next <= 0xdfff) {
-        out += text.substring(i, i + 2);
-        i += 1;
-      } else out += '\uFFFD';
-    } else if (code >= 0xdc00 && code <= 0xdfff) out += '\uFFFD';
-    else out += text[i];
-  }
-  return out;
-}
-
-function encodeValue(text: string): string {
-  try {
-    return encodeURIComponent(text);
-  } catch {
-    return encodeURIComponent(wellFormed(text));
-  }
-}
-
 /**
  * One section of the text form: "<prefix>-<name>=<value>" for each member, joined by "&". A false, 0, NaN,
  * empty or absent value is written "null"; lists as their elements joined by ","; other values as their text,
@@ -71,7 +47,7 @@ export function serializeData({ data, prefix }: { data: unknown; prefix: Seriali
   if (typeof data !== 'object' || data === null) return '';
   const parts: string[] = [];
   for (const [name, value] of Object.entries(data)) {
-    parts.push(`${prefix}-${name}=${value ? encodeValue(String(value)) : 'null'}`);
+    parts.push(`${prefix}-${name}=${value ? encodeUriValue(String(value)) : 'null'}`);
   }
   return parts.join('&');
 }

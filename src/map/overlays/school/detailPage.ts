@@ -1,3 +1,6 @@
+import { acceptServiceAddress } from '@/core/serviceAddress';
+import { encodeUriValue } from '@/core/uriEncoding';
+
 import { urlParamToObject } from '@/map/framework/helpers/urlParams';
 import type { SchoolRecord } from '@/map/overlays/schoolRecord';
 
@@ -5,7 +8,7 @@ import { isUniversityOrCollege } from './schoolTexts';
 
 /** The path of a school's detail page; the server's `_id` is percent-encoded, so it cannot change the page's path or query. */
 export function schoolDetailPath(school: SchoolRecord): string {
-  const id = encodeURIComponent(String(school._id ?? ''));
+  const id = encodeUriValue(String(school._id ?? ''));
   if (isUniversityOrCollege(school)) return `/1.5/school/university/detail/${id}?src=nativeMap`;
   if (school.private) return `/privateSchools/detail/${id}?src=nativeMap`;
   return `/1.5/school/inapp/detail?id=${id}`;
@@ -19,14 +22,24 @@ export type DetailAnswer =
   /** Move the map there and hand the zoom and sale type to the listing layer. */
   | { kind: 'move'; lat: number; lng: number; zoom?: unknown; saletp?: unknown };
 
+/** A redirect answer: what follows its first "redirect:", when that is one of the service's pages. */
+function redirectOf(answer: string): DetailAnswer {
+  const at = answer.indexOf('redirect:');
+  const target = at < 0 ? '' : answer.slice(at + 'redirect:'.length).trim();
+  if (target === '') return { kind: 'redirect' };
+  const url = acceptServiceAddress(target, 'MapSchool~~~fnSelSchDetail');
+  return url === undefined ? { kind: 'none' } : { kind: 'redirect', url };
+}
+
 /**
  * Reads a detail page's answer: ":cancel" does nothing; "redirect..." or "cmd-redirect:..." closes the map with
- * what follows the first "redirect:"; any other text is read as parameters, of which `loc` (two numbers) moves
- * the map. An answer that does not read (a bad escape, no `loc`) does nothing.
+ * what follows the first "redirect:" (nothing to load when that is empty; nothing at all, logged, when it is not
+ * one of the service's pages); any other text is read as parameters, of which `loc` (two numbers) moves the map.
+ * An answer that does not read (a bad escape, no `loc`) does nothing.
  */
 export function readDetailAnswer(answer: unknown): DetailAnswer {
   if (typeof answer !== 'string' || answer === ':cancel') return { kind: 'none' };
-  if (answer.startsWith('redirect') || answer.startsWith('cmd-redirect:')) return { kind: 'redirect', url: answer.split('redirect:')[1] };
+  if (answer.startsWith('redirect') || answer.startsWith('cmd-redirect:')) return redirectOf(answer);
   let params: Record<string, unknown>;
   try {
     params = urlParamToObject(answer);

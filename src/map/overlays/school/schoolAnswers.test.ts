@@ -132,6 +132,7 @@ describe('detail pages', () => {
     ['a public school', { _id: 42 }, '/1.5/school/inapp/detail?id=42'],
     ['an id that would change the query or path', { _id: 'a&d=/evil#x/../y' }, '/1.5/school/inapp/detail?id=a%26d%3D%2Fevil%23x%2F..%2Fy'],
     ['a private id with a slash', { _id: '../../admin', private: true }, '/privateSchools/detail/..%2F..%2Fadmin?src=nativeMap'],
+    ['an id ending in half a surrogate pair', { _id: 'S\ud800', private: true }, '/privateSchools/detail/S%EF%BF%BD?src=nativeMap'],
   ])('of %s', (_what, school, path) => {
     expect(schoolDetailPath(school)).toBe(path);
   });
@@ -141,6 +142,12 @@ describe('detail pages', () => {
     ['a redirect', 'redirect:/1.5/index?x=1', { kind: 'redirect', url: '/1.5/index?x=1' }],
     ['a command redirect', 'cmd-redirect:/1.5/user/login', { kind: 'redirect', url: '/1.5/user/login' }],
     ['a bare redirect', 'redirect', { kind: 'redirect', url: undefined }],
+    ['a redirect holding "redirect:" again, cut at the first only', 'redirect:/1.5/x?from=redirect:y', { kind: 'redirect', url: '/1.5/x?from=redirect:y' }],
+    ['a redirect to a page of a service host', 'redirect:https://www.quillhaven.ca/1.5/x', { kind: 'redirect', url: 'https://www.quillhaven.ca/1.5/x' }],
+    ['a redirect to a host given as user info', 'redirect:@evil.test/login', { kind: 'none' }],
+    ['a redirect to another host', 'cmd-redirect://evil.test/1.5/index', { kind: 'none' }],
+    ['a redirect to a script', 'redirect:javascript:alert(1)//about:blank', { kind: 'none' }],
+    ['a redirect to a data page', 'cmd-redirect:data:text/html,x', { kind: 'none' }],
     ['a position', 'loc=43.7,-79.4&zoom=15&saletp=lease', { kind: 'move', lat: 43.7, lng: -79.4, zoom: '15', saletp: 'lease' }],
     ['a position without zoom', 'loc=43.7,-79.4', { kind: 'move', lat: 43.7, lng: -79.4, zoom: undefined, saletp: undefined }],
     ['a bad escape', 'loc=43.7,-79.4&zoom=%E0%A4%A', { kind: 'none' }],
@@ -149,6 +156,11 @@ describe('detail pages', () => {
     ['no text', { loc: [1, 2] }, { kind: 'none' }],
   ])('read %s', (_what, answer, action) => {
     expect(readDetailAnswer(answer)).toEqual(action);
+  });
+
+  it('log a refused redirect by its scheme and host only', () => {
+    readDetailAnswer('cmd-redirect:https://evil.test/steal?jwt=1');
+    expect(qhLog).toHaveBeenCalledWith('MapSchool~~~fnSelSchDetail', "refused an address that is not the service's:", 'https://evil.test');
   });
 });
 
