@@ -83,6 +83,7 @@ it.each([
   ['a web target of an in-app advertisement', { ...ad, inapp: true, tgt: 'https://promo.example.com/x' }, 'https://promo.example.com/x'],
   ['another scheme', { ...ad, inapp: true, tgt: 'intent://promo#Intent;end' }, getFullUrl('/adJump/A1')],
   ['an advertisement without inapp', { ...ad, tgt: 'https://promo.example.com/x' }, getFullUrl('/adJump/A1')],
+  ['an advertisement whose id holds address characters', { ...ad, _id: '../A/1?x=\ud800' }, getFullUrl('/adJump/..%2FA%2F1%3Fx%3D%EF%BF%BD')],
   ['the default picture', null, null],
 ])('a press on %s hides, then opens its target', async (_name, record, opened) => {
   await showWith(record);

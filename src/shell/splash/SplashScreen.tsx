@@ -4,6 +4,7 @@ import { hideNativeSplash } from '@/platform/splash';
 import { Text } from '@/core/ui/Text';
 
 import { urlFix } from '@/core/request';
+import { encodeUriValue } from '@/core/uriEncoding';
 import { l10n } from '@/core/i18n';
 import { isWebUrl, openInSystem } from '@/shell/helpers/openExternal';
 
@@ -33,7 +34,7 @@ let serials = 0;
 /** Address a press on an advertisement opens in the system, or null for the built-in default. */
 export function adTarget(ad: SplashAd): string | null {
   if (isDefaultAd(ad)) return null;
-  const jump = urlFix('/adJump/' + ad._id);
+  const jump = urlFix('/adJump/' + encodeUriValue(ad._id));
   if (ad.inapp && ad.tgt) return isWebUrl(ad.tgt) ? ad.tgt.trim() : jump;
   return jump;
 }
