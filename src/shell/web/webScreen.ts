@@ -9,6 +9,7 @@ import { createPostMessageCode, createSmallPostMessageCode, deliveryInstallScrip
 import { encodeBridgeText } from '@/shell/bridge/encoding';
 import { buildNotice } from '@/shell/bridge/nativeMessage';
 import { sortPageText } from '@/shell/bridge/pageText';
+import { mayLoadInWebScreen } from '@/shell/navigation/addresses';
 import { hostnameOf } from '@/shell/navigation/hostMatch';
 
 import type { ShellHooks, WebRouteOptions, WebScreenHandle } from './hooks';
@@ -18,6 +19,9 @@ import { PageReloads } from './reloads';
 import type { ScreenContext, TimerName, WebScreenView } from './screenContext';
 import type { WebScreenServices } from './services';
 import { hasStartCookie, isHomePage, ROOT_SOURCE, routeSource } from './urls';
+
+const SOURCE_TAG = '[QHWebview] source';
+const BLANK = 'about:blank';
 
 /** Only the delivery function installed by this run of the app takes messages. */
 const deliveryKey = newDeliveryKey();
@@ -50,8 +54,10 @@ export class WebScreen {
     private services: WebScreenServices,
   ) {
     const root = route.index === 0;
-    const source = route.url ? routeSource(route.url, route.init) : ROOT_SOURCE;
-    this.current = route.url ?? ROOT_SOURCE;
+    // A route whose address may not load shows an empty page instead.
+    const refused = route.url ? !mayLoadInWebScreen(services.urlFix(route.url), SOURCE_TAG) : false;
+    const source = refused ? BLANK : route.url ? routeSource(route.url, route.init) : ROOT_SOURCE;
+    this.current = refused ? BLANK : (route.url ?? ROOT_SOURCE);
     const halfHidden = !root && !route.hide;
     this.view = {
       source,
@@ -79,6 +85,7 @@ export class WebScreen {
       later: (name, ms, fn) => this.later(name, ms, fn),
       clear: (...names) => this.clear(...names),
       webView: () => this.webView,
+      mayLoad: (address) => mayLoadInWebScreen(services.urlFix(address), SOURCE_TAG),
       deliver: (message) => this.deliver(message),
       isFocused: () => this.focused,
       currentAddress: () => this.current,
