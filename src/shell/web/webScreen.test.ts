@@ -344,6 +344,38 @@ describe('page-content routes', () => {
   });
 });
 
+describe('results from pages off the service hosts', () => {
+  const outside = 'http://127.0.0.2:9000/youtube/answer';
+  it.each<[string, Partial<WebRouteOptions>, (f: Fixture) => void]>([
+    ['a "#callBackString" route, even after its ":cancel" request', { selector: '#callBackString' }, (f) => f.screen.getContent()],
+    ['a route without selector, even after a request', {}, (f) => f.screen.getContent('#qhPageBarColor')],
+    ['a selector route that asked nothing', { selector: '.price' }, () => undefined],
+  ])('from them, %s takes no result', (_name, route, before) => {
+    const callback = jest.fn();
+    fixture = mount({ ...route, callback });
+    before(fixture);
+    fixture.post(':ctx::loc=-79.4,43.7', outside);
+    fixture.post(':ctx:redirect:javascript:x()//about:blank', 'https://quillhaven.ca.evil.example/');
+    expect(callback).not.toHaveBeenCalled();
+    expect(fixture.hooks.closeRoute).not.toHaveBeenCalled();
+    expect(fixture.hooks.onPageMessage).not.toHaveBeenCalled();
+    fixture.post(':ctx:ok');
+    expect(callback.mock.calls).toEqual([['ok']]);
+  });
+
+  it('lets such a page answer each content request of a selector route once, and not once it has moved on', () => {
+    const callback = jest.fn();
+    fixture = mount({ selector: '.price', noClose: true, callback });
+    fixture.screen.confirm();
+    fixture.post(':ctx:$1', outside);
+    fixture.post(':ctx:k-saletp=lease&opt-save=1', outside);
+    fixture.screen.confirm();
+    fixture.screen.onLoadStart();
+    fixture.post(':ctx:$2', outside);
+    expect(callback.mock.calls).toEqual([['$1']]);
+  });
+});
+
 describe('addresses the app orders', () => {
   const refused = ['javascript:fetch(1)//about:blank', ' JavaScript:x()', 'data:text/html,about:blank', 'blob:https://www.quillhaven.ca/1', 'vbscript:x', 'file:///etc/passwd'];
   const log = jest.fn();
