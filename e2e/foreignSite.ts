@@ -1,7 +1,8 @@
 // Pages of hosts that are not the service's, for the browser tests of the bridge's origin check: one site on a
-// second loopback address (127.0.0.2) and one reached as "localhost". Each page posts every page command (and the
-// control texts) to the app through the channel a phone's web view gives every page, records whatever the app
-// delivers into it and reports to its own server when it is done.
+// second loopback address (127.0.0.2) and one reached as "localhost". The hostile page posts every page command
+// (and the control texts) to the app through the channel a phone's web view gives every page, records whatever the
+// app delivers into it and reports to its own server when it is done; the answering page posts result texts, as a
+// page opened for a result answers.
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
@@ -21,6 +22,11 @@ export interface ForeignSites {
   commandCount: number;
   /** The page address on a site; `via` names how the page was reached, and comes back in its reports. */
   page(origin: string, via: string): string;
+  /**
+   * The address of a page that posts ":ctx:" and each text, then reports; any path that ends in "/answer" serves
+   * it (so the address can hold what a navigation rule looks for).
+   */
+  answerPage(origin: string, via: string, texts: string[], path?: string): string;
   close(): Promise<void>;
 }
 
@@ -66,6 +72,18 @@ function hostilePage(texts: string[]): string {
 </script></head><body><h1>Foreign page</h1><p class="price">$1</p></body></html>`;
 }
 
+/** Posts ":ctx:" and each text of the query's "say" (a JSON list) as soon as it runs, then reports. */
+const answeringPage = `<!doctype html><html><head><meta charset="utf-8"><title>Foreign answer</title>
+<script>
+  var query = new URLSearchParams(location.search);
+  JSON.parse(query.get('say') || '[]').forEach(function (t) {
+    parent.postMessage({ qhWebViewChannel: encodeURIComponent(':ctx:' + t) }, '*');
+  });
+  addEventListener('load', function () {
+    new Image().src = '/report?via=' + encodeURIComponent(query.get('via')) + '&cookie=' + encodeURIComponent(document.cookie);
+  });
+</script></head><body><h1>Foreign answer</h1></body></html>`;
+
 async function listen(server: Server, host: string): Promise<number> {
   await new Promise<void>((resolve) => server.listen(0, host, resolve));
   return (server.address() as AddressInfo).port;
@@ -77,6 +95,11 @@ export async function startForeignSites(serviceOrigin: string): Promise<ForeignS
   const handler = (host: string) => (req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse) => {
     requests.push({ host, url: req.url ?? '', headers: req.headers });
     const url = new URL(req.url ?? '/', `http://${host}`);
+    if (url.pathname.endsWith('/answer')) {
+      res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
+      res.end(answeringPage);
+      return;
+    }
     if (url.pathname === '/hostile') {
       const origin = `http://${req.headers.host}`;
       res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
@@ -94,6 +117,8 @@ export async function startForeignSites(serviceOrigin: string): Promise<ForeignS
     requests,
     commandCount: hostileTexts(serviceOrigin, '').filter((t) => t.startsWith('{') && !t.includes('"cookie.snapshot"')).length,
     page: (origin, via) => `${origin}/hostile?via=${encodeURIComponent(via)}`,
+    answerPage: (origin, via, texts, path = '/answer') =>
+      `${origin}${path}?via=${encodeURIComponent(via)}&say=${encodeURIComponent(JSON.stringify(texts))}`,
     async close() {
       for (const server of [second, local]) {
         server.closeAllConnections();

@@ -33,6 +33,32 @@ describe('urlFix', () => {
   ])('%p -> %p', (url, expected) => {
     expect(urlFix(url)).toBe(expected);
   });
+
+  // Whatever a relative text holds, it stays a path on the server domain: it never becomes userinfo or a host.
+  it.each([
+    ['@evil.test/login', `${DOMAIN}/@evil.test/login`],
+    ['\\evil.test', `${DOMAIN}/\\evil.test`],
+    ['\\\\evil.test\\x', `${DOMAIN}/\\\\evil.test\\x`],
+    ['//evil.test/x', `${DOMAIN}//evil.test/x`],
+    ['/\\evil.test', `${DOMAIN}/\\evil.test`],
+    ['/@evil.test', `${DOMAIN}/@evil.test`],
+    ['www.quillhaven.ca@evil.test/x', `${DOMAIN}/www.quillhaven.ca@evil.test/x`],
+    [' :80@evil.test', `${DOMAIN}/:80@evil.test`],
+    ['%2F%2Fevil.test/x', `${DOMAIN}/%2F%2Fevil.test/x`],
+    ['?next=evil.test', `${DOMAIN}/?next=evil.test`],
+  ])('%p stays on the server domain', (url, expected) => {
+    const fixed = urlFix(url);
+    expect(fixed).toBe(expected);
+    const parsed = new URL(fixed);
+    expect([parsed.hostname, parsed.username, parsed.password]).toEqual(['www.quillhaven.ca', '', '']);
+  });
+
+  it.each(['mailto:a@b.example', 'javascript:alert(document.cookie)', 'evil.test:80@x/', 'about:blank'])(
+    '%p keeps its own scheme and gains no web host',
+    (url) => {
+      expect(urlFix(url)).toBe(url);
+    },
+  );
 });
 
 describe('prepareRequest', () => {

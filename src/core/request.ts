@@ -48,18 +48,32 @@ export function isRequestTimeout(err: unknown): boolean {
   return isAxiosError(err) && err.code === 'ETIMEDOUT';
 }
 
-/** An absolute URL with a normalised domain; a path goes on the current server domain. */
+/** A text taken for a bare host, up to its first "/", "\", "?" or "#": a dotted name, an optional port. */
+const BARE_HOST = /^[\p{L}\p{N}-]+(\.[\p{L}\p{N}-]+)+\.?(:\d{1,5})?$/u;
+const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+
+/** An http(s) address with its scheme and host in their normal form; the rest of the text is kept. */
+function normalizeWebUrl(text: string): string {
+  const scheme = text.startsWith('http://') ? 'http://' : 'https://';
+  const slash = text.indexOf('/', scheme.length);
+  const hostEnd = slash < 0 ? text.length : slash;
+  return normalizeDomain(text.slice(0, hostEnd)) + text.slice(hostEnd);
+}
+
+/**
+ * An absolute URL with a normalised domain. A path goes on the current server domain; so does any other relative
+ * text that holds a "." or begins with a backslash, below the domain's root, so that nothing in it ("@host",
+ * "\host") can become userinfo or another host. A bare host ("m.quillhaven.ca/x") gets its scheme; an address of
+ * another scheme (about:, tel:, ...) and a relative text without a "." stay as they are.
+ */
 export function urlFix(url: unknown): string {
   if (typeof url !== 'string' || !url) return '';
-  let text = url.trim();
-  if (text.startsWith('/')) text = getFullUrl(text);
-  const scheme = text.startsWith('http://') ? 'http://' : text.startsWith('https://') ? 'https://' : '';
-  if (scheme) {
-    const slash = text.indexOf('/', scheme.length);
-    const hostEnd = slash < 0 ? text.length : slash;
-    return normalizeDomain(text.slice(0, hostEnd)) + text.slice(hostEnd);
-  }
-  return text.includes('.') ? normalizeDomain(text) : text;
+  const text = url.trim();
+  if (text.startsWith('/')) return normalizeWebUrl(getFullUrl(text));
+  if (text.startsWith('http://') || text.startsWith('https://')) return normalizeWebUrl(text);
+  if (BARE_HOST.test(text.split(/[/\\?#]/, 1)[0])) return normalizeDomain(text);
+  if (SCHEME.test(text)) return text;
+  return text.startsWith('\\') || text.includes('.') ? normalizeWebUrl(getFullUrl('/' + text)) : text;
 }
 
 /** The JWT to send, refreshed first when it has expired; undefined when the session has none. */

@@ -1,3 +1,4 @@
+import { isAboutBlank, isBundleFile, isQhCallFallback } from './addresses';
 import { autocompleteParams } from './autocompleteParams';
 import type { FixedHosts } from './fixedHosts';
 import { hostMatches, hostnameOf, ipv4InPrefixes } from './hostMatch';
@@ -120,11 +121,8 @@ export const navigationRules: readonly Rule[] = [
   { n: 11, when: (c) => c.facts.platform === 'ios' && c.req.navigationType !== 'click', then: () => allow },
   { n: 12, when: (c) => c.facts.platform !== 'ios' && c.base.includes('youtu'), then: () => allow },
   { n: 13, when: (c) => c.facts.selector !== undefined && c.facts.selector !== '#callBackString', then: () => allow },
-  {
-    n: 14,
-    when: (c) => c.base.startsWith('qhCall') || c.base.startsWith('file:') || c.base.includes('about:blank'),
-    then: () => allow,
-  },
+  // Judged on the parsed address: a script or a data address that merely holds "about:blank" goes on to the later rules.
+  { n: 14, when: (c) => isAboutBlank(c.url) || isQhCallFallback(c.url) || isBundleFile(c.url), then: () => allow },
   {
     n: 15,
     when: (c) => systemSchemes.some((s) => c.url.startsWith(s)),

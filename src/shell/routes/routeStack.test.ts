@@ -139,6 +139,59 @@ describe('routePopToTop', () => {
   });
 });
 
+describe('addresses that may not load', () => {
+  const refused = ['javascript:fetch(1)//about:blank', 'data:text/html,about:blank', 'blob:https://qh.test/1', 'vbscript:x', 'file:///etc/passwd'];
+  const log = jest.fn();
+  beforeEach(() => {
+    log.mockClear();
+    globalThis.qhLog = log;
+  });
+  afterEach(() => {
+    globalThis.qhLog = undefined;
+  });
+
+  it.each<[string, (stack: RouteStack, url: string) => void]>([
+    ['a push', (stack, url) => stack.routePush(web(url))],
+    ['a popup', (stack, url) => stack.popup({ url })],
+    ['a page-content route', (stack, url) => stack.routePush({ tp: 'web', jsonTp: 'pageContent', url, callback: jest.fn() })],
+    ['the close of a route with a URL', (stack, url) => stack.routePop(url)],
+    ['the close of a route with {url}', (stack, url) => stack.routePop({ url })],
+    ['a pop to the root', (stack, url) => stack.routePopToTop({ url, tp: 'web', toolbar: false })],
+    ['a root redirect', (stack, url) => stack.closeAndRedirectRoot({ url, init: true })],
+  ])('%s loads none of them, and logs the scheme alone', (name, order) => {
+    const { stack, nav, events, done } = setup();
+    stack.routePush(web('/a'));
+    stack.routePush(web('/b'));
+    for (const url of refused) {
+      if (name.startsWith('the close')) stack.routePush(web('/again'));
+      order(stack, url);
+    }
+    jest.advanceTimersByTime(200);
+    expect(events).toEqual([]);
+    expect(stack.list.map((e) => e.url ?? 'root')).toEqual(['root', '/a', '/b']);
+    expect(nav.names()).toHaveLength(3);
+    expect(log.mock.calls.map((call) => call[2])).toEqual(['javascript:', 'data:', 'blob:', 'vbscript:', 'file:'].map((scheme) => ({ scheme })));
+    expect(JSON.stringify(log.mock.calls)).not.toMatch(/fetch|passwd|qh\.test/);
+    done();
+  });
+
+  it.each([
+    ['a path', '/1.5/x', 'https://qh.test/1.5/x'],
+    ['a web address', 'http://127.0.0.1:8080/1.5/x', 'http://127.0.0.1:8080/1.5/x'],
+    ['the blank page', 'about:blank', 'about:blank'],
+  ])('still loads %s', (_name, url, loaded) => {
+    const { stack, events, done } = setup();
+    stack.popup({ url });
+    expect(stack.top()?.url).toBe(loaded);
+    stack.routePop(url);
+    stack.closeAndRedirectRoot({ url });
+    jest.advanceTimersByTime(200);
+    expect(events.map(([, payload]) => (payload as { url: string }).url)).toEqual([loaded, loaded]);
+    expect(log).not.toHaveBeenCalled();
+    done();
+  });
+});
+
 describe('load hooks', () => {
   it('applies the pending root redirect at the first root load start only', () => {
     const { stack, events, done } = setup();

@@ -3,6 +3,7 @@ import { Linking, Platform } from 'react-native';
 import { eventEmitter } from '@/core/events';
 import { errorMessage, qhLog } from '@/core/log';
 import { urlFix } from '@/core/request';
+import { mayLoadInWebScreen } from '@/shell/navigation/addresses';
 
 import type { NavigatorPort, RouteEntry, RouteOptions, WebHandle } from './types';
 
@@ -25,6 +26,13 @@ export function isShowingDetailPage(url: unknown): boolean {
 
 export function webDefaultParamObj(given: Partial<RouteEntry> = {}): RouteEntry {
   return { tp: 'web', scrollEnabled: true, toolbar: true, hide: false, ...given };
+}
+
+const TAG = 'routeStack~~~source';
+
+/** A web route's address that may load; a script, data or outside-file address is refused (and logged). */
+function loadable(url: string): boolean {
+  return mayLoadInWebScreen(urlFix(url), TAG);
 }
 
 const ROOT_ENTRY: RouteEntry = { tp: 'web', scrollEnabled: true, toolbar: false, hide: false, index: 0, init: true };
@@ -91,6 +99,8 @@ export class RouteStack {
   }
 
   routePush(entry: RouteEntry, given: Partial<RouteEntry> = {}): void {
+    // No web route opens on an address that may not load; the caller's page stays where it is.
+    if (entry.tp === 'web' && typeof entry.url === 'string' && entry.url !== '' && !loadable(entry.url)) return;
     if (isShowingDetailPage(entry.url) && this.list.some((e) => isShowingDetailPage(e.url))) {
       this.replaceShowingDetail(entry, given);
       return;
@@ -157,7 +167,8 @@ export class RouteStack {
       }
     }
     const url = typeof arg === 'object' && arg !== null ? arg.url : arg;
-    if (url) {
+    // The route still closes; an address that may not load is not handed to the page below.
+    if (url && loadable(url)) {
       setTimeout(() => {
         const entry = this.top();
         if (!entry) return;
@@ -191,6 +202,8 @@ export class RouteStack {
   routePopToTop(arg?: { url?: string; init?: boolean; toolbar?: boolean; tp?: string }): void {
     const nav = this.navigator;
     if (!arg || !nav?.isReady()) return;
+    // A redirect to an address that may not load is refused whole: the stack stays as it is.
+    if (typeof arg.url === 'string' && arg.url !== '' && !loadable(arg.url)) return;
     try {
       for (const removed of this.list.splice(1)) this.forget(removed);
       const payload = { url: arg.url, init: arg.init ?? false, index: 0 };

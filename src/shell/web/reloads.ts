@@ -65,6 +65,7 @@ export class PageReloads {
   navigationReplace(p: { url?: string; init?: boolean; index?: number }): void {
     const { ctx } = this;
     if (!ctx.isFocused() || typeof p.url !== 'string' || !(ctx.route.index <= Number(p.index ?? Infinity))) return;
+    if (!ctx.mayLoad(p.url)) return;
     let url = p.url;
     if (ctx.services.urlFix(url) === ctx.services.urlFix(ctx.view().source)) url = withParam(url, 'qhrand=' + Date.now());
     if (p.init) url = withParam(url, 'src=appnative');
@@ -73,7 +74,7 @@ export class PageReloads {
 
   forceUpdate(url: string | undefined): void {
     const { ctx } = this;
-    if (!ctx.isFocused() || typeof url !== 'string') return;
+    if (!ctx.isFocused() || typeof url !== 'string' || !ctx.mayLoad(url)) return;
     ctx.webView()?.stopLoading();
     const full = ctx.services.urlFix(url);
     if (ctx.services.mapProviderAvailable() && ctx.services.isMapSearchMode(full)) {

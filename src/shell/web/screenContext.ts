@@ -28,6 +28,8 @@ export interface ScreenContext {
   later(name: TimerName, ms: number, fn: () => void): void;
   clear(...names: TimerName[]): void;
   webView(): WebViewHandle | null;
+  /** Whether an address may become the source (made absolute first); a refused one is logged by its scheme. */
+  mayLoad(url: string): boolean;
   deliver(message: string | object): void;
   isFocused(): boolean;
   /** The address the page is at, as far as the web view reports it. */

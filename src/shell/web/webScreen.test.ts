@@ -344,6 +344,73 @@ describe('page-content routes', () => {
   });
 });
 
+describe('results from pages off the service hosts', () => {
+  const outside = 'http://127.0.0.2:9000/youtube/answer';
+  it.each<[string, Partial<WebRouteOptions>, (f: Fixture) => void]>([
+    ['a "#callBackString" route, even after its ":cancel" request', { selector: '#callBackString' }, (f) => f.screen.getContent()],
+    ['a route without selector, even after a request', {}, (f) => f.screen.getContent('#qhPageBarColor')],
+    ['a selector route that asked nothing', { selector: '.price' }, () => undefined],
+  ])('from them, %s takes no result', (_name, route, before) => {
+    const callback = jest.fn();
+    fixture = mount({ ...route, callback });
+    before(fixture);
+    fixture.post(':ctx::loc=-79.4,43.7', outside);
+    fixture.post(':ctx:redirect:javascript:x()//about:blank', 'https://quillhaven.ca.evil.example/');
+    expect(callback).not.toHaveBeenCalled();
+    expect(fixture.hooks.closeRoute).not.toHaveBeenCalled();
+    expect(fixture.hooks.onPageMessage).not.toHaveBeenCalled();
+    fixture.post(':ctx:ok');
+    expect(callback.mock.calls).toEqual([['ok']]);
+  });
+
+  it('lets such a page answer each content request of a selector route once, and not once it has moved on', () => {
+    const callback = jest.fn();
+    fixture = mount({ selector: '.price', noClose: true, callback });
+    fixture.screen.confirm();
+    fixture.post(':ctx:$1', outside);
+    fixture.post(':ctx:k-saletp=lease&opt-save=1', outside);
+    fixture.screen.confirm();
+    fixture.screen.onLoadStart();
+    fixture.post(':ctx:$2', outside);
+    expect(callback.mock.calls).toEqual([['$1']]);
+  });
+});
+
+describe('addresses the app orders', () => {
+  const refused = ['javascript:fetch(1)//about:blank', ' JavaScript:x()', 'data:text/html,about:blank', 'blob:https://www.quillhaven.ca/1', 'vbscript:x', 'file:///etc/passwd'];
+  const log = jest.fn();
+  beforeEach(() => {
+    log.mockClear();
+    globalThis.qhLog = log;
+  });
+  afterEach(() => {
+    globalThis.qhLog = undefined;
+  });
+  const schemesLogged = () => log.mock.calls.map((call) => (call[2] as { scheme: string }).scheme);
+
+  it.each([
+    ['navigation.replace', (url: string) => eventEmitter.emit('navigation.replace', { url, index: 1 })],
+    ['webview.forceUpdate', (url: string) => eventEmitter.emit('webview.forceUpdate', { url, index: 0 })],
+  ])('%s loads no script, data, blob or outside file, and logs the scheme alone', (_name, order) => {
+    fixture = mount({ url: '/1.5/a' });
+    for (const url of refused) order(url);
+    expect(fixture.screen.view.source).toBe('/1.5/a');
+    expect(fixture.webView.stopLoading).not.toHaveBeenCalled();
+    expect(schemesLogged()).toEqual(['javascript:', 'javascript:', 'data:', 'blob:', 'vbscript:', 'file:']);
+    expect(JSON.stringify(log.mock.calls)).not.toMatch(/fetch|passwd|x\(\)/);
+    order('about:blank');
+    expect(fixture.screen.view.source).toMatch(/^about:blank/);
+    order('https://www.quillhaven.ca/1.5/b');
+    expect(fixture.screen.view.source).toMatch(/^https:\/\/www\.quillhaven\.ca\/1\.5\/b/);
+  });
+
+  it('opens a route whose address may not load on an empty page', () => {
+    fixture = mount({ url: 'javascript:fetch(1)//about:blank', init: true });
+    expect(fixture.screen.view.source).toBe('about:blank');
+    expect(schemesLogged()).toEqual(['javascript:']);
+  });
+});
+
 describe('session cookies', () => {
   it('injects none without tokens, rebuilds the before-content script on every change and expires the cookies on sign-out', () => {
     fixture = mount();

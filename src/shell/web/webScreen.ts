@@ -2,6 +2,7 @@ import { Keyboard, type KeyboardEvent } from 'react-native';
 
 import type { ShouldStartLoadRequest, WebViewHandle, WebViewMessageEvent, WebViewState } from '@/platform/webview/types';
 import { eventEmitter } from '@/core/events';
+import { qhLog } from '@/core/log';
 import { startUrl } from '@/core/startUrl';
 import { afterLoadScript, readyReplyScript } from '@/shell/bridge/afterLoadScript';
 import { BAR_COLOR_SELECTOR, CALLBACK_STRING, contentRequestText, parseWait } from '@/shell/bridge/contentRequest';
@@ -9,6 +10,7 @@ import { createPostMessageCode, createSmallPostMessageCode, deliveryInstallScrip
 import { encodeBridgeText } from '@/shell/bridge/encoding';
 import { buildNotice } from '@/shell/bridge/nativeMessage';
 import { sortPageText } from '@/shell/bridge/pageText';
+import { mayLoadInWebScreen } from '@/shell/navigation/addresses';
 import { hostnameOf } from '@/shell/navigation/hostMatch';
 
 import type { ShellHooks, WebRouteOptions, WebScreenHandle } from './hooks';
@@ -18,6 +20,9 @@ import { PageReloads } from './reloads';
 import type { ScreenContext, TimerName, WebScreenView } from './screenContext';
 import type { WebScreenServices } from './services';
 import { hasStartCookie, isHomePage, ROOT_SOURCE, routeSource } from './urls';
+
+const SOURCE_TAG = '[QHWebview] source';
+const BLANK = 'about:blank';
 
 /** Only the delivery function installed by this run of the app takes messages. */
 const deliveryKey = newDeliveryKey();
@@ -35,6 +40,8 @@ export class WebScreen {
   private snapshotAsked = false;
   private repairTried = false;
   private loadFailed = false;
+  /** Content requests sent to the page now loaded that no answer has consumed yet. */
+  private contentAsked = 0;
   /** The delivery function went into the page at its load end, and no other load has started since. */
   private deliveryInstalled = false;
   private readonly ctx: ScreenContext;
@@ -50,8 +57,10 @@ export class WebScreen {
     private services: WebScreenServices,
   ) {
     const root = route.index === 0;
-    const source = route.url ? routeSource(route.url, route.init) : ROOT_SOURCE;
-    this.current = route.url ?? ROOT_SOURCE;
+    // A route whose address may not load shows an empty page instead.
+    const refused = route.url ? !mayLoadInWebScreen(services.urlFix(route.url), SOURCE_TAG) : false;
+    const source = refused ? BLANK : route.url ? routeSource(route.url, route.init) : ROOT_SOURCE;
+    this.current = refused ? BLANK : (route.url ?? ROOT_SOURCE);
     const halfHidden = !root && !route.hide;
     this.view = {
       source,
@@ -79,6 +88,7 @@ export class WebScreen {
       later: (name, ms, fn) => this.later(name, ms, fn),
       clear: (...names) => this.clear(...names),
       webView: () => this.webView,
+      mayLoad: (address) => mayLoadInWebScreen(services.urlFix(address), SOURCE_TAG),
       deliver: (message) => this.deliver(message),
       isFocused: () => this.focused,
       currentAddress: () => this.current,
@@ -234,6 +244,8 @@ export class WebScreen {
     this.lastLoadStart = Date.now();
     this.loadFailed = false;
     this.deliveryInstalled = false;
+    // The requests went to the document that is now leaving; the next one did not receive them.
+    this.contentAsked = 0;
     this.hooks.onLoadStart?.(this.route.index, this.handle);
   }
 
@@ -297,8 +309,12 @@ export class WebScreen {
         if (this.services.platform !== 'ios') eventEmitter.emit('webview.isAlive', { val: Date.now() });
         return this.reloads.stopLiveness();
       case 'context':
-        if (this.route.callback) return this.result(text.payload);
-        return this.hooks.onPageMessage(text.text, this.route.index, url);
+        if (!this.route.callback) return this.hooks.onPageMessage(text.text, this.route.index, url);
+        if (!this.takesResultFrom(url)) {
+          qhLog('QHWebview~~~onMessage', 'refused a result from a page off the service hosts', { host: hostnameOf(url) || '(no host)' });
+          return;
+        }
+        return this.result(text.payload);
       case 'other':
         if (text.json?.tp === 'setBarColor') {
           void this.setBarColor(text.json).then(() => this.hooks.onPageMessage(text.text, this.route.index, url));
@@ -335,7 +351,22 @@ export class WebScreen {
   // ---- page-content routes --------------------------------------------------------------------------------
 
   getContent(selector?: string): void {
+    // A route with a content selector may have an outside page open; that page may answer this request, once.
+    if (this.route.callback && this.route.selector && this.route.selector !== CALLBACK_STRING) this.contentAsked += 1;
     this.deliver(contentRequestText(this.route.selector, selector), Boolean(this.route.callback));
+  }
+
+  /**
+   * A result a page posts on its own is taken only from a page of the service's hosts, judged by the address the
+   * web view reports; a page off them may only answer a content request the screen sent it, each one once.
+   */
+  private takesResultFrom(pageUrl: string): boolean {
+    const own = this.services.isServiceHost(hostnameOf(pageUrl));
+    if (this.contentAsked > 0) {
+      this.contentAsked -= 1;
+      return true;
+    }
+    return own;
   }
 
   private doGetPageContent(): void {
