@@ -31,18 +31,26 @@ interface AppHooks {
 const routes = (page: Page) => page.evaluate(() => (globalThis as AppHooks).__qhApp?.routes() ?? []);
 const top = async (page: Page) => (await routes(page)).at(-1) as Route;
 
-/** The page a route's web screen shows, once it has loaded an address matching `url`. */
-async function frameOf(page: Page, index: number, url: RegExp = /./): Promise<Frame> {
+/** The page a route's web screen shows, once it has loaded an address matching `url` (showing `link`, when given). */
+async function frameOf(page: Page, index: number, url: RegExp = /./, link?: string): Promise<Frame> {
   return waitUntil(
     page,
     async () => {
       const handle = await page.locator(`[data-testid="web-screen-${index}"] iframe`).elementHandle({ timeout: 200 }).catch(() => null);
       const frame = await handle?.contentFrame();
       if (!frame || !url.test(frame.url())) return null;
-      const ready = await frame.evaluate(() => document.readyState === 'complete' && Boolean((window as { QHSrv?: unknown }).QHSrv)).catch(() => false);
+      const ready = await frame
+        .evaluate(
+          (name) =>
+            document.readyState === 'complete' &&
+            Boolean((window as { QHSrv?: unknown }).QHSrv) &&
+            (name === null || [...document.querySelectorAll('a')].some((a) => a.textContent?.trim() === name)),
+          link ?? null,
+        )
+        .catch(() => false);
       return ready ? frame : null;
     },
-    `route ${index} at ${url}`,
+    `route ${index} at ${url}${link ? ` showing "${link}"` : ''}`,
   );
 }
 
@@ -134,7 +142,9 @@ test('"Sign in" from a popup signs in in the root page and hands the session to 
   await home.locator(`.card.listing[data-id="${sold.id}"] a`).click();
   const popup = await pushed(page, (r) => r.jsonTp === 'popup', 'the sold listing');
   await (await frameOf(page, popup.index, /detail/)).getByRole('link', { name: 'Sign in' }).click();
-  const login = await frameOf(page, 0, /\/1\.5\/user\/login(#|$)/);
+  // Sent to the root from a popup, the root page loads the address twice: stamped as the root comes to the top, then
+  // plain once it is there. A form filled in the first is wiped by the second, so the test waits for the plain one.
+  const login = await frameOf(page, 0, /\/1\.5\/user\/login$/);
   assert.equal((await routes(page)).length, 1, 'the popup closed for the log-in page');
   await login.locator('input[name=email]').fill('avery@quillhaven.example');
   await login.locator('input[name=password]').fill('a password');
@@ -152,8 +162,8 @@ test('"Sign in" from a popup signs in in the root page and hands the session to 
   await accountPage.getByText('Signed in as avery@quillhaven.example').waitFor();
   await screenshot(page, 'pages-account');
   await accountPage.getByRole('link', { name: 'Sign out' }).click();
-  const signedOut = await frameOf(page, 0, /\/1\.5\/index$/);
-  await signedOut.getByRole('link', { name: 'Sign in' }).waitFor();
+  // The same twice-loaded root, which showed the home page before: the plain address showing "Sign in" is the last.
+  const signedOut = await frameOf(page, 0, /\/1\.5\/index$/, 'Sign in');
   assert.equal((await routes(page)).length, 1);
   await waitUntil(page, async () => (await storeValue('jwt_tokens')) === null, 'the app to forget the session');
   // Still signed out on the next load; the bar's "Sign in" of the root page leads to the log-in page there.

@@ -168,6 +168,21 @@ describe('dispatcher', () => {
       expect(ran).toEqual(['b']);
       expect(load).toHaveBeenCalledTimes(2);
     });
+
+    it('loads the app’s own table by default: a store write and a read that a page sends at once run in that order', async () => {
+      const shell = createMemoryShell();
+      const dispatcher = createDispatcher(shell);
+      await Promise.all([
+        dispatcher.handleMessage(JSON.stringify({ tp: 'storage.setItemObj', key: 'k-loader', value: { n: 1 }, cb: 1 }), 0, SERVICE_PAGE),
+        dispatcher.handleMessage(JSON.stringify({ tp: 'storage.getItemObj', key: 'k-loader', cb: 2 }), 0, SERVICE_PAGE),
+      ]);
+      await settle();
+      // Answers leave as their work ends; the read seeing the write shows the order the commands ran in.
+      expect(shell.sent.map((s) => s.message).sort((x, y) => Number(x.cb) - Number(y.cb))).toEqual([
+        { p: null, cb: 1 },
+        { p: '{"n":1}', cb: 2 },
+      ]);
+    });
   });
 
   it('does not take names of the object prototype for commands', async () => {
