@@ -177,7 +177,7 @@ describe('a layer’s state hand-over', () => {
     const probe = new Probe(screen, 'Probe');
     probe.setState({ count: 1 });
     await advance(10);
-    probe.unmount();
+    await act(async () => probe.unmount());
     const callback = jest.fn();
     probe.setState({ count: 2 }, callback);
     await advance(20);
@@ -201,7 +201,7 @@ describe('a layer’s state hand-over', () => {
     expect(follower.state.propFeatureOn).toBe(false);
     await advance(10);
     expect(switched).toHaveBeenCalledWith({ propFeatureOn: false });
-    follower.unmount();
+    await act(async () => follower.unmount());
     expect(eventEmitter.listenerCount('map.props.fetureOn')).toBe(listeners - 1);
     eventEmitter.emit('map.props.fetureOn', true);
     expect(follower.state.propFeatureOn).toBe(false);
