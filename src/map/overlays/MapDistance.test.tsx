@@ -16,11 +16,12 @@ jest.mock('@/core/request', () => ({ ...jest.requireActual('@/core/request'), ma
 jest.useFakeTimers();
 
 const origin = { latitude: 43.6532, longitude: -79.3832 };
-/** A map view whose window points are metres east and south of the origin, at `metresPerPoint`. */
+const MEAN_RADIUS_M = 6371e3;
+/** A map view whose window points are metres east and south of the origin, at `metresPerPoint`, on the mean sphere. */
 function groundOf(metresPerPoint: number) {
   return async ({ x, y }: Point) => {
-    const east = computeDestinationPoint(origin, x * metresPerPoint, 90);
-    return computeDestinationPoint(east, y * metresPerPoint, 180);
+    const east = computeDestinationPoint(origin, x * metresPerPoint, 90, MEAN_RADIUS_M);
+    return computeDestinationPoint(east, y * metresPerPoint, 180, MEAN_RADIUS_M);
   };
 }
 
