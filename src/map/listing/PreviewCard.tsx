@@ -2,8 +2,9 @@ import type { ReactNode } from 'react';
 import { Image, Platform, Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { l10n } from '@/core/i18n';
-import { Icon, QhIcon } from '@/core/icons';
+import { QhIcon } from '@/core/icons';
 import { Text } from '@/core/ui/Text';
+import { GlyphButton } from '@/map/framework/GlyphButton';
 
 import type { ListingRecord } from './listingRecord';
 import { showPropOhTag } from './openHouse';
@@ -117,20 +118,18 @@ export function PreviewCard({ listing, communityName, lang, showSchoolButton, on
       {/* Drawn last, so that no text of the card ever lies over them. */}
       <View style={styles.buttons}>
         {showSchoolButton ? (
-          <Pressable
+          <GlyphButton
+            glyph="graduation-cap"
+            size={20}
+            color="#fff"
+            label={l10n('Search Home Schools')}
             onPress={onSchools}
             hitSlop={8}
             style={styles.button}
-            accessibilityRole="button"
-            accessibilityLabel={l10n('Search Home Schools')}
             testID="preview-schools"
-          >
-            <Icon name="graduation-cap" size={20} color="#fff" />
-          </Pressable>
+          />
         ) : null}
-        <Pressable onPress={onClose} hitSlop={8} style={styles.button} accessibilityRole="button" accessibilityLabel={l10n('Close')} testID="preview-close">
-          <Icon name="qhclose" size={22} color="#fff" />
-        </Pressable>
+        <GlyphButton glyph="qhclose" size={22} color="#fff" label={l10n('Close')} onPress={onClose} hitSlop={8} style={styles.button} testID="preview-close" />
       </View>
     </Pressable>
   );
