@@ -6,6 +6,7 @@ import type { Page, Request } from 'playwright-core';
 import { communityAt, communityOf } from '../service/data/communities';
 import { findListing, listings } from '../service/data/listings';
 import { mapAreas } from '../service/data/mapAreas';
+import { homeSchoolsOf } from '../service/data/schoolSearch';
 
 import { call, frameAt, openHome, showMapFrom } from './appPages';
 import { screenshot, startStack, waitUntil, type Stack } from './harness';
@@ -165,6 +166,62 @@ test('closing the card takes the boundary away', async () => {
   await page.getByTestId('preview-card').waitFor({ state: 'detached' });
   await waitUntil(page, async () => (await boundaryPaths(page).count()) === 0, 'no boundary');
   await page.getByTestId('listing-result-pane').waitFor();
+  await page.close();
+});
+
+/** A Toronto listing for sale with home schools at its point. */
+const schooled = listings.find((l) => l.city === 'Toronto' && l.status_en === 'A' && l.lp && homeSchoolsOf({ lat: l.lat, lng: l.lng }).length >= 2)!;
+
+/** Whether a press at the middle of the element would reach it, rather than something drawn over it. */
+const reachable = (target: ReturnType<Page['locator']>) =>
+  target.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    return el.contains(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2));
+  });
+
+test('a card whose community has an endless name keeps it to one line and its buttons work; its school button shows the home schools over the map, and the listing pressed again takes them and their pin away', async () => {
+  const page = await stack.newPage();
+  const endless = 'Moss Park '.repeat(2000);
+  await page.route('**/1.5/props/cmtyBnds', async (route) => {
+    const answer = (await (await route.fetch()).json()) as { cmtyBnds?: { nm?: string } };
+    if (answer.cmtyBnds) answer.cmtyBnds.nm = endless;
+    await route.fulfill({ json: answer });
+  });
+  await openMap(page, schooled);
+  await page.getByTestId('pinned-listing-open').click();
+  const card = page.getByTestId('preview-card');
+  const community = card.getByText(/^Moss Park Moss Park/);
+  await community.waitFor();
+  const line = await community.boundingBox();
+  const cardBox = await card.boundingBox();
+  assert.ok(line && cardBox && line.height <= 20 && line.y > cardBox.y + cardBox.height / 2, `the community name keeps to its line: ${JSON.stringify(line)}`);
+  const schoolsButton = card.getByRole('button', { name: 'Search Home Schools', exact: true });
+  assert.ok((await reachable(schoolsButton)) && (await reachable(card.getByRole('button', { name: 'Close', exact: true }))), 'nothing lies over the buttons');
+  await screenshot(page, 'map-card-endless-name');
+
+  await schoolsButton.click();
+  const list = page.getByTestId('home-school-list');
+  await list.waitFor();
+  await card.waitFor({ state: 'detached' });
+  // The list is seen whole: nothing of the map's lies over its title or its rows.
+  const title = page.getByTestId('bottom-pane-title');
+  assert.match(await title.innerText(), /^\d+ home schools found/);
+  assert.ok(await reachable(title), 'the list’s title is not covered');
+  const rows = list.locator('[data-testid^="home-school-"][data-testid$="-info"]');
+  assert.ok((await rows.count()) >= 2 && (await reachable(rows.first())), 'the first row is not covered');
+  const box = await list.boundingBox();
+  assert.ok(box && box.y >= 88 && box.y + box.height <= page.viewportSize()!.height + 1, `the list within the screen: ${JSON.stringify(box)}`);
+  await page.locator('[data-testid="school-search-pin"] > div').waitFor();
+  await screenshot(page, 'map-card-home-schools');
+
+  // The listing pressed again in the pinned bar: its card, and the list gone with its pin.
+  await page.getByTestId('pinned-listing-open').click();
+  await card.waitFor();
+  await list.waitFor({ state: 'detached' });
+  await page.getByTestId('school-search-pin').waitFor({ state: 'detached' });
+  await screenshot(page, 'map-card-after-home-schools');
+  await card.getByRole('button', { name: 'Close', exact: true }).click();
+  await card.waitFor({ state: 'detached' });
   await page.close();
 });
 

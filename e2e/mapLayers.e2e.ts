@@ -35,7 +35,8 @@ interface Hooks {
 async function openMap(page: Page): Promise<void> {
   // Without the listing layer: its own pane, menu and bar would stand where the probes' do.
   await openMapAddress(stack, page, '/1.5/mapSearch?lat=43.6532&lng=-79.3832&zoom=14&nohouse=1&d=/1.5/index');
-  await page.waitForFunction(() => (globalThis as Hooks).__qhMap?.layers().length === 7);
+  // The fixed seven, the scale and the measuring tool.
+  await page.waitForFunction(() => (globalThis as Hooks).__qhMap?.layers().length === 9);
 }
 
 const addProbe = (page: Page, options: ProbeOptions) => page.evaluate((o) => (globalThis as Hooks).__qhMap?.addProbeLayer(o), options);
@@ -123,10 +124,11 @@ test('a long press that two layers compete for opens the popup; the chosen layer
   await page.mouse.click(map.x + map.width / 2, map.y + map.height / 3, { button: 'right' });
   const popup = page.getByTestId('bottom-pane');
   await popup.waitFor();
-  assert.deepEqual(await popup.getByRole('button').allInnerTexts(), ['Drop a pin', 'Note this place', 'Cancel']);
+  // The measuring tool's entry first: it registered before the probes.
+  assert.deepEqual(await popup.getByRole('button').allInnerTexts(), ['Measure on Map', 'Drop a pin', 'Note this place', 'Cancel']);
   await page.locator('[data-testid="map-press-marker"] > div').waitFor();
   const box = await popup.boundingBox();
-  assert.ok(box && Math.round(box.height) === 150 + 24, `the popup is three buttons and the bottom inset high: ${box?.height}`);
+  assert.ok(box && Math.round(box.height) === 200 + 24, `the popup is four buttons and the bottom inset high: ${box?.height}`);
   await screenshot(page, 'map-layers-popup');
 
   await page.getByTestId('press-menu-cancel').click();

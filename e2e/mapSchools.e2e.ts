@@ -78,6 +78,11 @@ test('the school layer shows the schools around Toronto; pressing one draws its 
   // The pane ends under its key facts, with no empty white below them.
   assert.ok((await whiteUnder(page, pane.getByTestId('key-facts'))) <= 20, 'the pane fits its key facts');
   await screenshot(page, 'map-schools-selected');
+  // Closed, the pane leaves the selection with its marker and boundary, as the school layer keeps them.
+  await pane.getByRole('button', { name: 'Close', exact: true }).click();
+  await pane.waitFor({ state: 'detached' });
+  assert.ok((await boundaryPaths(page).count()) > 0, 'the boundary stays with the selection');
+  await markerView(page, `school-selected-${school._id}`).waitFor();
 
   // A university's pane holds its name and address alone, and is no taller than they are.
   const university = schools.find((s) => s.nm === 'Queen Street University')!;

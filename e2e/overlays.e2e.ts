@@ -10,8 +10,8 @@ import { screenshot, startStack, waitUntil, type Stack } from './harness';
 
 // The co-op, stigmatized-house, close-layers and city layers in the browser, signed in as the co-op and
 // stigmatized-house functions ask: switched from the layer menu of their result panes, the co-op layer waiting for
-// zoom 8, the city page moving the map, the report page; and the measuring and scale layers, which the screen's
-// fixed list does not create, added through the screen's development hooks.
+// zoom 8, the city page moving the map, the report page; and the measuring tool, opened from the long-press menu,
+// and the map scale with its status control.
 let stack: Stack;
 before(async () => {
   stack = await startStack();
@@ -22,7 +22,6 @@ after(async () => {
 
 interface Hooks {
   __qhMap?: {
-    addLayer(name: 'MapMeasure' | 'MapDistance', startsOn?: boolean): void;
     coordinateAt(x: number, y: number): Promise<{ latitude: number; longitude: number } | null>;
     layers(): { name: string; on: boolean }[];
     activeFeatureName(): string | undefined;
@@ -165,27 +164,44 @@ async function longPressAt(page: Page, x: number, y: number): Promise<{ latitude
   return at;
 }
 
-const EARTH_RADIUS_M = 6378137;
+// The measuring tool's library measures on the equatorial radius; the scale on the mean radius.
+const GEOLIB_RADIUS_M = 6378137;
+const MEAN_RADIUS_M = 6371008.8;
 const rad = (deg: number) => (deg * Math.PI) / 180;
 
-test('measuring three points shows the length and area of a hand computation (the layer added through the screen’s hooks)', async () => {
+test('the measuring tool opens from the long-press menu once the school layer is off, and measures three points as a hand computation does', async () => {
   const page = await stack.newPage();
   await openMap(page, await openHome(stack, page), 'lat=43.6532&lng=-79.3832&zoom=16');
-  await page.evaluate(() => (globalThis as Hooks).__qhMap?.addLayer('MapMeasure'));
-  await page.getByTestId('measure-hint').waitFor();
-  assert.equal(await page.getByTestId('citySelectBtn').count(), 0, 'the measuring layer holds the header');
+  // While the school layer is on, it takes every long press: "Close Layers" in the listing pane's menu puts it off.
+  await page.getByTestId('layer-chip-MapDummyLayer').click();
+  await waitUntil(page, async () => (await switchedOn(page))?.join() === 'MapProps,MapDummyLayer', 'the overlays off');
 
-  // A right angle at B: A to B across the map, B to C up it.
+  // The menu's entry starts measuring from the pressed point.
+  const pressed = await longPressAt(page, 200, 300);
+  const menu = page.getByTestId('bottom-pane');
+  await menu.waitFor();
+  await screenshot(page, 'overlays-measure-menu');
+  await menu.getByRole('button', { name: 'Measure on Map' }).click();
+  await menu.waitFor({ state: 'detached' });
+  const point = page.getByTestId('measure-point');
+  await point.waitFor();
+  assert.equal(await point.innerText(), `${pressed.longitude.toFixed(6)},${pressed.latitude.toFixed(6)}`);
+  assert.equal(await page.getByTestId('citySelectBtn').count(), 0, 'the measuring layer holds the header');
+  const bar = page.getByTestId('map-search-bottom-bar');
+  await bar.getByRole('button', { name: 'Reset', exact: true }).click();
+  await page.getByTestId('measure-hint').waitFor();
+
+  // A right angle at B: A to B across the map, B to C up it (the bar below the map is up now: the map stays put).
   const a = await longPressAt(page, 90, 420);
-  await page.getByTestId('measure-point').waitFor();
+  await point.waitFor();
   const b = await longPressAt(page, 290, 420);
   const c = await longPressAt(page, 290, 220);
   await page.getByTestId('measure-area').waitFor();
   await screenshot(page, 'overlays-measure');
 
   // By hand: A and B share a latitude, B and C a longitude; on this small a triangle the sphere is flat.
-  const ab = EARTH_RADIUS_M * Math.cos(rad(a.latitude)) * rad(b.longitude - a.longitude);
-  const bc = EARTH_RADIUS_M * rad(c.latitude - b.latitude);
+  const ab = GEOLIB_RADIUS_M * Math.cos(rad(a.latitude)) * rad(b.longitude - a.longitude);
+  const bc = GEOLIB_RADIUS_M * rad(c.latitude - b.latitude);
   assert.ok(Math.abs(a.latitude - b.latitude) < 1e-9 && Math.abs(b.longitude - c.longitude) < 1e-9);
   const length = Number(/^([\d.]+) m$/.exec(await page.getByTestId('measure-length').innerText())?.[1]);
   const [, number, unit] = /^([\d.]+) (ha|m²)$/.exec(await page.getByTestId('measure-area').innerText()) ?? [];
@@ -193,28 +209,91 @@ test('measuring three points shows the length and area of a hand computation (th
   assert.ok(Math.abs(length - (ab + bc)) < 0.02 + (ab + bc) * 1e-4, `length ${length} m, by hand ${ab + bc}`);
   assert.ok(Math.abs(area - (ab * bc) / 2) < 0.01 + ((ab * bc) / 2) * 1e-3, `area ${area} m², by hand ${(ab * bc) / 2}`);
 
-  // A press on the length cycles its unit; the help pane opens and closes.
+  // A press on the length cycles its unit; the help pane opens and closes; "Close" gives the map back.
   await page.getByTestId('measure-length').click();
   await waitUntil(page, async () => / km$/.test(await page.getByTestId('measure-length').innerText()), 'the length in km');
-  await page.getByTestId('map-search-bottom-bar').getByText('Help', { exact: true }).click();
+  await bar.getByRole('button', { name: 'Help', exact: true }).click();
   await page.getByTestId('measure-help').waitFor();
   await screenshot(page, 'overlays-measure-help');
   await page.getByTestId('navbar-close').click();
   await page.getByTestId('measure-help').waitFor({ state: 'detached' });
-  await page.getByTestId('map-search-bottom-bar').getByText('Close', { exact: true }).click();
+  await bar.getByRole('button', { name: 'Close', exact: true }).click();
   await page.getByTestId('citySelectBtn').waitFor();
   assert.equal(await page.getByTestId('measure-pin0').count(), 0);
 
-  // The scale, added the same way, labels the map's edges after the next move.
-  await page.evaluate(() => (globalThis as Hooks).__qhMap?.addLayer('MapDistance'));
+  // Another long press offers the tool again.
+  await longPressAt(page, 200, 300);
+  await menu.getByRole('button', { name: 'Measure on Map' }).waitFor();
+  await menu.getByRole('button', { name: 'Cancel' }).click();
+  await menu.waitFor({ state: 'detached' });
+  await page.close();
+});
+
+/** Drags the map a little, as a user moves it. */
+async function dragMap(page: Page, by: number): Promise<void> {
   const box = await page.getByTestId('map-search-view').boundingBox();
   assert.ok(box);
   await page.mouse.move(box.x + 200, box.y + 300);
   await page.mouse.down();
-  await page.mouse.move(box.x + 180, box.y + 280, { steps: 4 });
+  await page.mouse.move(box.x + 200 - by, box.y + 300 - by, { steps: 4 });
   await page.mouse.up();
-  await page.getByTestId('scale-top-label').waitFor();
-  assert.match(await page.getByTestId('scale-top-label').innerText(), /^\d+\.\d{2}(m|km)$/);
+}
+
+/** The great-circle length between two map points on the Earth's mean radius, by the haversine formula. */
+function meanRadiusMetres(p: { latitude: number; longitude: number }, q: { latitude: number; longitude: number }): number {
+  const h = Math.sin(rad(q.latitude - p.latitude) / 2) ** 2 + Math.cos(rad(p.latitude)) * Math.cos(rad(q.latitude)) * Math.sin(rad(q.longitude - p.longitude) / 2) ** 2;
+  return 2 * MEAN_RADIUS_M * Math.asin(Math.sqrt(h));
+}
+
+test('the scale’s control under the zoom buttons chooses its status, which is stored; its label reads the mean-radius length of the map’s top edge', async () => {
+  const page = await stack.newPage();
+  const root = await openHome(stack, page);
+  await openMap(page, root, 'lat=43.6532&lng=-79.3832&zoom=15');
+  const control = page.getByRole('radiogroup', { name: 'Scale' });
+  await control.waitFor();
+  assert.equal(await control.getByRole('radio', { name: 'Auto' }).getAttribute('aria-checked'), 'true', '"Auto" until a status is stored');
+
+  // "Auto": the scale shows after a move, then goes 3 s later.
+  const label = page.getByTestId('scale-top-label');
+  await dragMap(page, 20);
+  await label.waitFor();
+  await label.waitFor({ state: 'detached', timeout: 8000 });
+
+  // "On": it shows at once, and each move measures again.
+  await control.getByRole('radio', { name: 'On' }).click();
+  await label.waitFor();
+  await dragMap(page, 30);
+  // The length of the top edge between its measuring points, 20 points in from each end.
+  const { width } = page.viewportSize()!;
+  const expected = async () => {
+    const ends = await page.evaluate((w) => Promise.all([(globalThis as Hooks).__qhMap?.coordinateAt(20, 20), (globalThis as Hooks).__qhMap?.coordinateAt(w - 20, 20)]), width);
+    assert.ok(ends[0] && ends[1]);
+    return meanRadiusMetres(ends[0], ends[1]);
+  };
+  // The moved map measured again: the corner dot stands on its measuring point.
+  const map = await page.getByTestId('map-search-view').boundingBox();
+  assert.ok(map);
+  await waitUntil(page, async () => {
+    const dot = await page.getByTestId('scaleTopLeft').boundingBox();
+    return dot !== null && Math.abs(dot.x - (map.x + 20)) < 1 && Math.abs(dot.y - (map.y + 20)) < 1;
+  }, 'the scale measured at the moved map');
+  await waitUntil(page, async () => {
+    const [, value, unit] = /^([\d.]+)(m|km)$/.exec(await label.innerText()) ?? [];
+    return Math.abs(Number(value) * (unit === 'km' ? 1000 : 1) - (await expected())) <= (unit === 'km' ? 5 : 0.006);
+  }, 'the top label reading the mean-radius length');
+  assert.equal(await control.getByRole('radio', { name: 'On' }).getAttribute('aria-checked'), 'true');
+  assert.equal(JSON.parse(String(await call(root, 'storage.getItemObj', { key: 'map_scale_status' }))), 'on');
   await screenshot(page, 'overlays-scale');
+
+  // "Off": it goes at once and stays gone through moves.
+  await control.getByRole('radio', { name: 'Off' }).click();
+  await label.waitFor({ state: 'detached' });
+  assert.equal(JSON.parse(String(await call(root, 'storage.getItemObj', { key: 'map_scale_status' }))), 'off');
+  const before = await call(root, 'storage.getItemObj', { key: 'lastMapPosition' });
+  await dragMap(page, -30);
+  await waitUntil(page, async () => (await call(root, 'storage.getItemObj', { key: 'lastMapPosition' })) !== before, 'the move handled');
+  assert.equal(await label.count(), 0);
+  assert.equal(await page.getByTestId('scaleTopLeft').count(), 0);
+  await screenshot(page, 'overlays-scale-off');
   await page.close();
 });

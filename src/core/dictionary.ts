@@ -258,6 +258,12 @@ export const dictionary: Record<string, DictionaryTexts> = {
   'My location': { zh: '我的位置', 'zh-cn': '我的位置' },
   Draw: { zh: '繪製區域', 'zh-cn': '绘制区域' },
   'Search again': { zh: '重新搜尋', 'zh-cn': '重新搜索' },
+  // Names a screen reader gives glyph buttons and the scale's status choices.
+  Clear: { zh: '清除', 'zh-cn': '清除' },
+  'Smaller radius': { zh: '縮小半徑', 'zh-cn': '缩小半径' },
+  'Larger radius': { zh: '擴大半徑', 'zh-cn': '扩大半径' },
+  On: { zh: '開', 'zh-cn': '开' },
+  Off: { zh: '關', 'zh-cn': '关' },
   Top: { zh: '頂尖', 'zh-cn': '顶尖' },
   'No routes found in this area': { zh: '此區域沒有路線', 'zh-cn': '此区域没有路线' },
   'Off Market 3 months': { zh: '下市3個月', 'zh-cn': '下市3个月' },

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { dictionary } from '@/core/dictionary';
 import { LayerSwitches } from '@/map/framework/layerSwitches';
 import { searchModeTable } from '@/map/listing/searchModeTable';
+import { SCALE_STATUS_CHOICES } from '@/map/overlays/scale/scaleStatus';
 import { defaultSchoolSettings } from '@/map/overlays/school/filterSettings';
 
 // Acronyms that read the same in every language the app speaks.
@@ -48,10 +49,11 @@ describe('the map screens’ texts', () => {
     expect(keys.filter(({ key, ctx }) => !found(key, ctx))).toEqual([]);
   });
 
-  it('finds a row for the names of the layers, search modes and school filter keys', () => {
+  it('finds a row for the names of the layers, search modes, school filter keys and scale statuses', () => {
     const school = Object.values(defaultSchoolSettings()).flatMap((entry) => [entry.nm, ...(entry._segments ?? []).map((segment) => segment.nm)]);
     const modes = Object.entries(searchModeTable).flatMap(([name, row]) => [name, row.displayVal ?? name]);
-    const names = [...Object.values(LayerSwitches).map((spec) => spec.name), ...modes, ...school];
+    const scale = SCALE_STATUS_CHOICES.map((choice) => choice.label);
+    const names = [...Object.values(LayerSwitches).map((spec) => spec.name), ...modes, ...school, ...scale];
     expect(names.filter((name) => !SAME_IN_EVERY_LANGUAGE.has(name) && !found(name))).toEqual([]);
   });
 });

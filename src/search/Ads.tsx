@@ -15,7 +15,7 @@ function Card({ ad, lang, closePopup, width }: { ad: PromotedAd; lang?: string; 
   const avatar = adAvatar(ad);
   const city = adCityLine(ad);
   return (
-    <Pressable style={{ width }} onPress={() => gotoProp(ad, lang, closePopup)} testID={`ad-card-${String(ad._id)}`}>
+    <Pressable style={{ width }} onPress={() => gotoProp(ad, lang, closePopup)} accessibilityRole="button" testID={`ad-card-${String(ad._id)}`}>
       <View style={styles.picture}>
         <Image source={{ uri: adPicture(ad) }} style={StyleSheet.absoluteFill} resizeMode="cover" />
         <View style={styles.label}>

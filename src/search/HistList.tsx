@@ -23,7 +23,7 @@ function keyOf(entry: SearchHistoryEntry, index: number): string {
 function TextEntry({ text, onPress, entry, props }: { text: string; onPress: () => void; entry: SearchHistoryEntry; props: RowProps }) {
   const { width } = useWindowDimensions();
   return (
-    <Pressable style={styles.row} onPress={onPress} testID={`hist-${entry.icon}`}>
+    <Pressable style={styles.row} onPress={onPress} accessibilityRole="button" testID={`hist-${entry.icon}`}>
       <Icon name="qhhistory" size={20} color="#999" />
       <Text style={[styles.text, { width: width - 100 }]} numberOfLines={1}>
         {text}

@@ -24,7 +24,7 @@ export function QuickTags({ tags, onTag }: { tags: QuickTag[]; onTag: (tag: Quic
         keyboardShouldPersistTaps="always"
         contentContainerStyle={styles.tagsContent}
         renderItem={({ item }) => (
-          <Pressable style={styles.chip} onPress={() => onTag(item)} testID={`quick-tag-${item.txt}`}>
+          <Pressable style={styles.chip} onPress={() => onTag(item)} accessibilityRole="button" accessibilityLabel={l10n(item.txt)} testID={`quick-tag-${item.txt}`}>
             <QhIcon name={item.icon} size={15} color={palette.main_red} />
             <Text style={styles.chipText}>{l10n(item.txt)}</Text>
           </Pressable>

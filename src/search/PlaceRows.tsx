@@ -10,7 +10,7 @@ import { rowStyles } from './rowStyles';
 
 function PlaceRow({ title, line, onPress, testID }: { title: string; line: string; onPress: () => void; testID: string }) {
   return (
-    <Pressable style={({ pressed }) => [rowStyles.plain, pressed && { backgroundColor: '#eee' }]} onPress={onPress} testID={testID}>
+    <Pressable style={({ pressed }) => [rowStyles.plain, pressed && { backgroundColor: '#eee' }]} onPress={onPress} accessibilityRole="button" testID={testID}>
       <QhIcon name="map-marker" size={20} color="rgb(130,130,130)" style={rowStyles.icon} />
       <View style={rowStyles.lines}>
         <Text style={rowStyles.title}>{title}</Text>

@@ -25,7 +25,7 @@ export function Proj({ proj, page, lang, searchStr, search, closePopup, removeHi
     gotoProp(proj, lang, closePopup);
   };
   return (
-    <Pressable style={rowStyles.row} onPress={open} testID={`proj-row-${String(proj._id)}`}>
+    <Pressable style={rowStyles.row} onPress={open} accessibilityRole="button" testID={`proj-row-${String(proj._id)}`}>
       <Image source={{ uri: projectPicture(proj) }} style={styles.picture} resizeMode="cover" />
       <View style={rowStyles.lines}>
         <Text style={rowStyles.title} numberOfLines={2}>

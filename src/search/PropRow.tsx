@@ -31,7 +31,7 @@ export function HistRight({ item, removeHist }: { item: AnyRecord; removeHist?: 
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="remove"
+      accessibilityLabel={l10n('Remove')}
       hitSlop={10}
       style={styles.histRight}
       onPress={() => removeHist?.(item._id)}
@@ -102,7 +102,7 @@ export function Prop({ prop, page, lang, closePopup, referer, search, removeHist
     gotoProp(prop, lang, closePopup);
   };
   return (
-    <Pressable style={styles.row} onPress={open} testID={`prop-row-${String(prop._id)}`}>
+    <Pressable style={styles.row} onPress={open} accessibilityRole="button" testID={`prop-row-${String(prop._id)}`}>
       <PropImg prop={prop} />
       <View style={styles.lines}>
         <Text style={styles.address} numberOfLines={1}>
@@ -135,7 +135,7 @@ export function Prop({ prop, page, lang, closePopup, referer, search, removeHist
       {page === 'hist' ? (
         <HistRight item={prop} removeHist={removeHist} />
       ) : (
-        <Pressable style={styles.mapLink} onPress={() => gotoMap(prop, closePopup, referer)} testID="prop-map">
+        <Pressable style={styles.mapLink} onPress={() => gotoMap(prop, closePopup, referer)} accessibilityRole="button" accessibilityLabel={l10n('MAP')} testID="prop-map">
           <Icon name="angle-right" size={14} color="#999" />
           <Text style={styles.mapText} numberOfLines={1}>
             {l10n('MAP')}

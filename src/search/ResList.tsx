@@ -17,7 +17,7 @@ import type { RowKind } from './tabs';
 /** The "See all results" row under a listing or project list: opens the service's full list. */
 export function SectionMore({ more, closePopup }: { more: string; closePopup?: (url?: string) => void }) {
   return (
-    <Pressable style={styles.more} onPress={() => gotoUrl(more, closePopup)} testID="see-all">
+    <Pressable style={styles.more} onPress={() => gotoUrl(more, closePopup)} accessibilityRole="button" testID="see-all">
       <Text style={styles.moreText}>{l10n('See all results')}</Text>
       <Icon name="angle-right" size={14} color="rgb(130,130,130)" />
     </Pressable>

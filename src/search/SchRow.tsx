@@ -34,7 +34,7 @@ export function Sch({ sch, page, closePopup, schoolAction, search, removeHist }:
     gotoSch(school, closePopup, schoolAction);
   };
   return (
-    <Pressable style={rowStyles.row} onPress={open} testID={`sch-row-${String(sch._id)}`}>
+    <Pressable style={rowStyles.row} onPress={open} accessibilityRole="button" testID={`sch-row-${String(sch._id)}`}>
       <QhIcon name="qh-school" size={20} color="rgb(130,130,130)" style={rowStyles.icon} />
       <View style={rowStyles.lines}>
         <Text style={rowStyles.title} numberOfLines={2}>

@@ -1,6 +1,7 @@
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, type TextInputInstance } from 'react-native';
 
+import { l10n } from '@/core/i18n';
 import { Icon } from '@/core/icons';
 import { TextInput } from '@/core/ui/Text';
 
@@ -28,7 +29,7 @@ export function SearchBar({ value, placeholder, colours, onBack, onChangeText, o
   const { width } = useWindowDimensions();
   return (
     <View style={[styles.bar, { backgroundColor: colours.bar }]}>
-      <Pressable onPress={onBack} style={styles.back} accessibilityRole="button" accessibilityLabel="back" testID="search-back">
+      <Pressable onPress={onBack} style={styles.back} accessibilityRole="button" accessibilityLabel={l10n('Back')} testID="search-back">
         <Icon name="back" size={21} color={colours.barText ?? 'black'} />
       </Pressable>
       <View style={[styles.box, { width: width - 70 }]}>
@@ -47,12 +48,12 @@ export function SearchBar({ value, placeholder, colours, onBack, onChangeText, o
         />
         <View style={[styles.icons, { backgroundColor: colours.main }]}>
           {value !== '' && (
-            <Pressable onPress={onClear} hitSlop={6} style={styles.button} accessibilityRole="button" accessibilityLabel="clear" testID="search-clear">
+            <Pressable onPress={onClear} hitSlop={6} style={styles.button} accessibilityRole="button" accessibilityLabel={l10n('Clear')} testID="search-clear">
               <Icon name="qhclose" size={16} color="#999" />
             </Pressable>
           )}
           <View style={styles.divider} />
-          <Pressable onPress={onSearch} hitSlop={6} style={styles.button} accessibilityRole="button" accessibilityLabel="search" testID="search-go">
+          <Pressable onPress={onSearch} hitSlop={6} style={styles.button} accessibilityRole="button" accessibilityLabel={l10n('Search')} testID="search-go">
             <Icon name="qhsearch" size={14} color={colours.minor ?? 'white'} />
           </Pressable>
         </View>

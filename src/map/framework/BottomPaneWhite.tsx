@@ -4,9 +4,10 @@ import { useSafeAreaInsets } from '@/platform/safeArea';
 import { Text } from '@/core/ui/Text';
 
 import { palette } from '@/core/colors';
-import { Icon } from '@/core/icons';
+import { l10n } from '@/core/i18n';
 
 import { bottomSheet } from './BottomPane';
+import { GlyphButton } from './GlyphButton';
 
 const TITLE_ROW_HEIGHT = 45;
 const CLOSE_HIT_SLOP = { top: 10, bottom: 10 };
@@ -43,7 +44,14 @@ export function BottomPaneWhite({ title, title1b, title2, onPress, cbClose, heig
       </View>
       {/* Laid over the body's first 45 points. */}
       <View style={styles.titleRow}>
-        <Pressable onPress={onPress} disabled={!onPress} style={[styles.titleColumn, { width: titleWidth }]} testID="bottom-pane-title">
+        <Pressable
+          onPress={onPress}
+          disabled={!onPress}
+          style={[styles.titleColumn, { width: titleWidth }]}
+          // A button only where a press opens something.
+          accessibilityRole={onPress ? 'button' : 'header'}
+          testID="bottom-pane-title"
+        >
           <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
             {title}
           </Text>
@@ -59,7 +67,7 @@ export function BottomPaneWhite({ title, title1b, title2, onPress, cbClose, heig
               {title2}
             </Text>
           ) : null}
-          <Icon name="qhclose" size={20} color={palette.main_grey_2} onPress={cbClose} hitSlop={CLOSE_HIT_SLOP} testID="bottom-pane-close" />
+          <GlyphButton glyph="qhclose" size={20} color={palette.main_grey_2} label={l10n('Close')} onPress={() => cbClose?.()} hitSlop={CLOSE_HIT_SLOP} testID="bottom-pane-close" />
         </View>
       </View>
     </View>

@@ -29,6 +29,8 @@ function Chip({ chip, onPress, onLayout }: { chip: LayerChip; onPress: () => voi
   return (
     <Pressable
       accessibilityRole="button"
+      // Named by its text alone, not by its glyph.
+      accessibilityLabel={onOff.name}
       accessibilityState={{ selected: isActive }}
       onPress={onPress}
       onLayout={onLayout}

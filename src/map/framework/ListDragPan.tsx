@@ -11,6 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { l10n } from '@/core/i18n';
+
 import { DragPaneAnimator, type DragPaneSettings } from './dragPaneAnimator';
 import { paneGeometry } from './dragPaneMotion';
 import { LayerMenu as ScreenLayerMenu, type LayerMenuScreen } from './LayerMenu';
@@ -104,6 +106,7 @@ export function ListDragPan({ ref, ...props }: ListDragPanProps) {
         <Pressable
           testID={`${paneKey}-bar`}
           accessibilityRole="button"
+          accessibilityLabel={l10n('LIST')}
           onPress={() => animator.toggleListView()}
           style={styles.tapArea}
         />

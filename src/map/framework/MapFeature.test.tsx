@@ -64,10 +64,11 @@ class Probe extends MapFeature<ProbeState> {
   }
 }
 
-const FIXED = ['MapProps', 'MapCities', 'MapDummyLayer', 'Schools', 'MapTransit', 'MapCoop', 'MapStigmatized'];
+// The fixed list, then the scale and the measuring tool.
+const FIXED = ['MapProps', 'MapCities', 'MapDummyLayer', 'Schools', 'MapTransit', 'MapCoop', 'MapStigmatized', 'MapDistance', 'Measure'];
 
 describe('registration while the base constructor runs', () => {
-  it('registers the fixed layers in creation order, the listing layer as the one main layer', async () => {
+  it('registers the layers in creation order, the scale and measuring tool after the fixed list, the listing layer as the one main layer', async () => {
     const { screen } = await renderMapScreen();
     expect(screen.allFeatures.map((layer) => layer.name)).toEqual(FIXED);
     expect([...screen.mainFeatures.keys()]).toEqual(['MapProps']);
@@ -378,18 +379,22 @@ describe('the login rule', () => {
 describe('long presses', () => {
   it('lists entries of registered layers only, keeps them after an unregistration, and a name keeps its place', async () => {
     const { screen } = await renderMapScreen();
-    expect([...screen.featuresOnPress.keys()]).toEqual(['MapProps', 'Schools']);
-    expect(screen.featuresOnPressMenu).toEqual([{ fname: 'Schools', menu: 'Search Home Schools' }]);
+    expect([...screen.featuresOnPress.keys()]).toEqual(['MapProps', 'Schools', 'Measure']);
+    const entries = [
+      { fname: 'Schools', menu: 'Search Home Schools' },
+      { fname: 'Measure', menu: 'Measure on Map' },
+    ];
+    expect(screen.featuresOnPressMenu).toEqual(entries);
     const school = screen.features.get('Schools')!;
     school.onOffView()!.toggleOnOff('off');
-    expect([...screen.featuresOnPress.keys()]).toEqual(['MapProps']);
-    expect(screen.featuresOnPressMenu).toEqual([{ fname: 'Schools', menu: 'Search Home Schools' }]);
+    expect([...screen.featuresOnPress.keys()]).toEqual(['MapProps', 'Measure']);
+    expect(screen.featuresOnPressMenu).toEqual(entries);
     const probe = new Probe(screen, 'Probe');
     probe.regOnPress();
     school.onOffView()!.toggleOnOff('on');
     probe.regOnPress();
-    expect([...screen.featuresOnPress.keys()]).toEqual(['MapProps', 'Probe', 'Schools']);
-    expect(screen.featuresOnPressMenu.map((entry) => entry.fname)).toEqual(['Probe', 'Schools']);
+    expect([...screen.featuresOnPress.keys()]).toEqual(['MapProps', 'Measure', 'Probe', 'Schools']);
+    expect(screen.featuresOnPressMenu.map((entry) => entry.fname)).toEqual(['Measure', 'Probe', 'Schools']);
   });
 });
 

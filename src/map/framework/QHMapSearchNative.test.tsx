@@ -73,7 +73,7 @@ describe('mount and close', () => {
     expect(view.queryByTestId('map-search-view')).toBeNull();
     expect(getColor).toHaveBeenCalledWith('mainTheme', 'mls');
     await act(async () => resolveTint('#123456'));
-    expect(screen.allFeatures).toHaveLength(7);
+    expect(screen.allFeatures).toHaveLength(9);
     expect(view.getByTestId('map-search-view')).toBeTruthy();
     expect(view.getByTestId('map-search-header')).toHaveStyle({ backgroundColor: '#123456' });
     getColor.mockRestore();

@@ -29,7 +29,7 @@ import { MapEvents, type AppModePayload, type ClearModalsPayload } from './event
 import { FeatureRegistry } from './featureRegistry';
 import { FlashMessage } from './FlashMessage';
 import { calcCenterAndDelta } from './helpers/polygon';
-import { createFixedLayers } from './layerList';
+import { createLayers } from './layerList';
 import { resetMapLayer, selectLayer, switchOffAllLayers } from './layerSwitching';
 import { activeFeatureNameMapping, collectLayerViews } from './layerViews';
 import { routeLongPress } from './longPress';
@@ -211,7 +211,7 @@ export default class QHMapSearchNative extends Component<QHMapSearchNativeProps,
     if (isFlagSet(route.params.gps)) this.startWithGps();
     const listingOn = !isFlagSet(route.params.nohouse);
     if (!listingOn) this.thisProps.propFeatureOn = false;
-    this.listingLayer = createFixedLayers(this, this.thisProps, {
+    this.listingLayer = createLayers(this, this.thisProps, {
       listingOn,
       activeOverlay: activeFeatureName,
       listingHooks: { setShowDrawPolygon: this.setShowDrawPolygon, setDrawActive: this.setDrawActive, ASPECT_RATIO: this.ASPECT_RATIO },

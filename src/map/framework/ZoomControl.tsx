@@ -20,7 +20,8 @@ export interface ZoomControlProps {
   statusBarHeight?: number;
 }
 
-const TOP_OFFSET = 150;
+/** The column's top below the safe-area inset, and its height with and without the draw button. */
+export const ZOOM_COLUMN = { top: 150, fullHeight: 130, shortHeight: 90, right: 8, width: 40 } as const;
 const ICON_COLOR = '#0a0a09';
 const DRAW_ACTIVE = '#007aff';
 
@@ -38,7 +39,7 @@ export function ZoomControl(props: ZoomControlProps) {
   return (
     <View
       pointerEvents="box-none"
-      style={[styles.column, { top: TOP_OFFSET + (props.statusBarHeight ?? 0), height: isShowDrawPolygon ? 130 : 90 }]}
+      style={[styles.column, { top: ZOOM_COLUMN.top + (props.statusBarHeight ?? 0), height: isShowDrawPolygon ? ZOOM_COLUMN.fullHeight : ZOOM_COLUMN.shortHeight }]}
       testID="zoom-control"
     >
       {mapTypeCallback ? (
@@ -75,7 +76,7 @@ export function ZoomControlWithSafeArea(props: Omit<ZoomControlProps, 'statusBar
 }
 
 const styles = StyleSheet.create({
-  column: { position: 'absolute', right: 8, width: 40, justifyContent: 'space-between', zIndex: 2 },
+  column: { position: 'absolute', right: ZOOM_COLUMN.right, width: ZOOM_COLUMN.width, justifyContent: 'space-between', zIndex: 2 },
   button: {
     width: 40,
     height: 40,

@@ -15,6 +15,9 @@ export function BottomButton({ desc }: { desc: BottomButtonDesc }) {
   return (
     <TouchableOpacity
       accessibilityRole="button"
+      // Its label alone names it: the glyphs above and beside it are pictures of it.
+      accessibilityLabel={l10n(n)}
+      accessibilityState={{ disabled: disabled === true, selected: checked === true }}
       disabled={disabled}
       onPress={act}
       style={[styles.button, { width: (width ?? DEFAULT_WIDTH) as `${number}%` | number }, style]}

@@ -1,7 +1,9 @@
 import { MapProps, type MapPropsScreenHooks } from '@/map/listing/MapProps';
 import { MapCities } from '@/map/overlays/MapCities';
 import { MapCoop } from '@/map/overlays/MapCoop';
+import { MapDistance } from '@/map/overlays/MapDistance';
 import { MapDummyLayer } from '@/map/overlays/MapDummyLayer';
+import { MapMeasure } from '@/map/overlays/MapMeasure';
 import { MapSchool } from '@/map/overlays/MapSchool';
 import { MapStigmatized } from '@/map/overlays/MapStigmatized';
 import { MapTransit } from '@/map/overlays/MapTransit';
@@ -10,11 +12,12 @@ import type { MapSearchParams } from './mapSearchParams';
 import type { MapScreenApi } from './types';
 
 /**
- * Creates the screen's fixed layers, in this order: listing, city, close-layers, school, transit, co-op,
- * stigmatized houses. Each registers itself as it is built; the one overlay named active starts switched on.
- * Gives the listing layer, which the screen keeps a direct reference to.
+ * Creates the screen's layers, in this order: listing, city, close-layers, school, transit, co-op, stigmatized
+ * houses, then the map scale and the measuring tool (switched off; its long-press entry opens it). Each registers
+ * itself as it is built; the one overlay named active starts switched on. Gives the listing layer, which the screen
+ * keeps a direct reference to.
  */
-export function createFixedLayers(
+export function createLayers(
   screen: MapScreenApi,
   props: MapSearchParams,
   options: { listingOn: boolean; activeOverlay: string; listingHooks: MapPropsScreenHooks },
@@ -27,5 +30,7 @@ export function createFixedLayers(
   new MapTransit(screen, props, activeOverlay === 'MapTransit');
   new MapCoop(screen, props, activeOverlay === 'MapCoop');
   new MapStigmatized(screen, props, activeOverlay === 'MapStigmatized');
+  new MapDistance(screen, props, listingOn);
+  new MapMeasure(screen, props, false);
   return listing;
 }

@@ -10,7 +10,9 @@ const SCHOOLS = 'Schools';
 
 /**
  * Routes a long press: nowhere while a drawing is on; else to the focused layer, to the school layer when it is
- * registered, to the one registered layer, or to a popup of the registered layers' entries.
+ * registered, to the one registered layer, or to a popup of the registered layers' entries. The entry list keeps
+ * the entry of a layer that has left since it was built (the school layer switched off): the popup leaves it out,
+ * since choosing it would do nothing.
  */
 export function routeLongPress(
   registry: Pick<FeatureRegistry, 'featureFocused' | 'featuresOnPress' | 'featuresOnPressMenu'>,
@@ -21,8 +23,8 @@ export function routeLongPress(
   const schools = registry.featuresOnPress.get(SCHOOLS);
   if (schools) return { layer: schools };
   if (registry.featuresOnPress.size === 1) return { layer: [...registry.featuresOnPress.values()][0] };
-  if (registry.featuresOnPressMenu.length > 0) return { entries: [...registry.featuresOnPressMenu] };
-  return null;
+  const entries = registry.featuresOnPressMenu.filter((entry) => registry.featuresOnPress.has(entry.fname));
+  return entries.length > 0 ? { entries } : null;
 }
 
 const BUTTON_HEIGHT = 50;

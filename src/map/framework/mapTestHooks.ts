@@ -1,4 +1,4 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- the probe and extra layers load only when a browser test asks */
+/* eslint-disable @typescript-eslint/no-require-imports -- the probe layer loads only when a browser test asks */
 import { Platform } from 'react-native';
 
 import { isDevelopmentBuild } from '@/core/settings';
@@ -10,8 +10,6 @@ import type { MapScreenApi } from './types';
 export interface MapTestHooks {
   /** Adds a probe layer to the screen, as the layers add themselves: registered on construction. */
   addProbeLayer(options: ProbeLayerOptions): void;
-  /** Adds the measuring or the scale layer, which the fixed list does not create, as a screen that made them would. */
-  addLayer(name: 'MapMeasure' | 'MapDistance', startsOn?: boolean): void;
   /** The map coordinate of a point of the map view (its own top left at 0, 0). */
   coordinateAt(x: number, y: number): Promise<{ latitude: number; longitude: number } | null>;
   /** The screen's switches as the layers report them (none for a layer without one), and its active overlay. */
@@ -30,15 +28,6 @@ export function installMapTestHooks(screen: MapScreenApi): () => void {
     addProbeLayer(options) {
       const { ProbeLayer } = require('./devLayers') as typeof import('./devLayers');
       new ProbeLayer(screen, options);
-    },
-    addLayer(name, startsOn = true) {
-      if (name === 'MapMeasure') {
-        const { MapMeasure } = require('@/map/overlays/MapMeasure') as typeof import('@/map/overlays/MapMeasure');
-        new MapMeasure(screen, screen.thisProps, startsOn);
-      } else {
-        const { MapDistance } = require('@/map/overlays/MapDistance') as typeof import('@/map/overlays/MapDistance');
-        new MapDistance(screen, screen.thisProps, screen.mainFeatures.get('MapProps')?.featureOn ?? false);
-      }
     },
     coordinateAt: async (x, y) => (await screen.getMapRef()?.coordinateForPoint({ x, y })) ?? null,
     // A layer without a switch (the city button) counts as not switched on.

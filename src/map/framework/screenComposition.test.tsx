@@ -139,7 +139,7 @@ describe('the layer menu’s choice', () => {
     const { screen } = await renderMapScreen();
     const calls = screen.allFeatures.map((each) => jest.spyOn(each, 'toggleOnOff'));
     await act(async () => screen.switchOffAllLayers(['MapProps'], ['Schools', 'MapCoop']));
-    expect(calls.map((spy) => spy.mock.calls)).toEqual([[], [], [], [], [], [['on']], []]);
+    expect(calls.map((spy) => spy.mock.calls)).toEqual([[], [], [], [], [], [['on']], [], [], []]);
     await act(async () => screen.switchOffAllLayers());
     expect(switchedOn(screen)).toEqual(['MapProps']);
     expect(calls[3].mock.calls.at(-1)).toEqual(['off']);
@@ -194,7 +194,7 @@ describe('backdrop and panels', () => {
 });
 
 describe('long presses', () => {
-  it('go to the school layer while it is on, then to the listing layer alone; not while drawing', async () => {
+  it('go to the school layer while it is on; then open the popup of the layers still registered; not while drawing', async () => {
     const { screen } = await renderMapScreen();
     const schools = jest.spyOn(layer(screen, 'Schools'), 'onPress');
     const listing = jest.spyOn(screen.listingLayer!, 'onPress');
@@ -202,19 +202,24 @@ describe('long presses', () => {
     other.takesPresses('Other entry');
     await longPress(43.7, -79.4);
     expect(schools).toHaveBeenCalledWith({ coordinate: { latitude: 43.7, longitude: -79.4 } }, screen);
+    expect(view.queryByTestId('bottom-pane')).toBeNull();
+    // The school layer switched off and the probe gone, their entries stay in the list but not in the popup.
     await choose(screen, 'MapTransit');
     await act(async () => other.unmount());
+    expect(screen.featuresOnPressMenu.map((entry) => entry.fname)).toEqual(['Schools', 'Measure', 'Other']);
     await longPress(43.71, -79.41);
-    expect(listing).toHaveBeenCalledTimes(1);
+    const pane = view.getByTestId('bottom-pane');
+    expect(within(pane).getAllByRole('button').map((button) => within(button).queryByText(/./)?.props.children)).toEqual(['Measure on Map', 'Cancel']);
+    await userEvent.setup({ advanceTimers: jest.advanceTimersByTime }).press(view.getByTestId('press-menu-cancel'));
     await act(async () => screen.setDrawActive(true));
     await longPress(43.72, -79.42);
-    expect([schools.mock.calls.length, listing.mock.calls.length]).toEqual([1, 1]);
+    expect([schools.mock.calls.length, listing.mock.calls.length]).toEqual([1, 0]);
     expect(view.queryByTestId('bottom-pane')).toBeNull();
   });
 
   it.each<[typeof Platform.OS, number]>([
-    ['ios', 150 + 15],
-    ['android', 150 + 24],
+    ['ios', 200 + 15],
+    ['android', 200 + 24],
   ])('open a popup of the competing layers’ entries on %s, with a pin at the point', async (os, height) => {
     jest.replaceProperty(Platform, 'OS', os);
     const { screen } = await screenWithoutSchools();
@@ -225,7 +230,7 @@ describe('long presses', () => {
     await first.draws('renderModal');
     await longPress(43.65, -79.38);
     const pane = view.getByTestId('bottom-pane');
-    expect(within(pane).getAllByRole('button').map((button) => button.props.testID)).toEqual(['press-menu-First', 'press-menu-Second', 'press-menu-cancel']);
+    expect(within(pane).getAllByRole('button').map((button) => button.props.testID)).toEqual(['press-menu-Measure', 'press-menu-First', 'press-menu-Second', 'press-menu-cancel']);
     expect(StyleSheet.flatten(pane.props.style).height).toBe(height);
     expect(view.getByTestId('map-press-marker').props.coordinate).toEqual({ latitude: 43.65, longitude: -79.38 });
     // The popup takes the modal slot: the layers' modals wait.

@@ -6,6 +6,7 @@ import { Text } from '@/core/ui/Text';
 
 import { LayerMenu, type LayerMenuScreen } from '@/map/framework/LayerMenu';
 import { ListDragPan } from '@/map/framework/ListDragPan';
+import { GlyphButton } from '@/map/framework/GlyphButton';
 
 import type { ChipDesc, MainCate } from './chromeRules';
 
@@ -20,19 +21,17 @@ export interface HeaderTabsProps {
 export function HeaderTabs({ tabs, showList, onSearch, onList }: HeaderTabsProps) {
   return (
     <View style={styles.header} testID="listing-tabs">
-      <View style={styles.rowCentred}>
+      <View style={styles.rowCentred} role="tablist">
         {tabs.map(({ tab, label, current, onPress }) => (
-          <Pressable key={tab} onPress={onPress} style={styles.tab} accessibilityState={{ selected: current }} testID={`listing-tab-${tab}`}>
+          <Pressable key={tab} onPress={onPress} style={styles.tab} role="tab" aria-selected={current} testID={`listing-tab-${tab}`}>
             <Text style={[styles.tabText, current && styles.tabCurrent]}>{label}</Text>
           </Pressable>
         ))}
       </View>
       <View style={styles.rowCentred}>
-        <Pressable onPress={onSearch} hitSlop={8} style={styles.headerButton} accessibilityLabel={l10n('Search')} testID="listing-search">
-          <Icon name="qhsearch" size={20} color="#fff" />
-        </Pressable>
+        <GlyphButton glyph="qhsearch" size={20} color="#fff" label={l10n('Search')} onPress={onSearch} hitSlop={8} style={styles.headerButton} testID="listing-search" />
         {showList ? (
-          <Pressable onPress={onList} style={styles.headerButton} testID="listing-list">
+          <Pressable onPress={onList} style={styles.headerButton} accessibilityRole="button" testID="listing-list">
             <Text style={styles.tabText}>{l10n('LIST')}</Text>
           </Pressable>
         ) : null}
@@ -60,6 +59,7 @@ export function FilterChips({ chips, highlightTextColor, highlightBgColor, extra
             key={key}
             onPress={onPress}
             style={[styles.chip, narrow && styles.narrow, current && { backgroundColor: highlightBgColor }]}
+            accessibilityRole="button"
             accessibilityState={{ selected: current }}
             testID={`listing-chip-${key}`}
           >
@@ -69,7 +69,14 @@ export function FilterChips({ chips, highlightTextColor, highlightBgColor, extra
           </Pressable>
         ))}
       </View>
-      <Pressable onPress={onFilter} style={styles.rowCentred} testID="listing-filter">
+      <Pressable
+        onPress={onFilter}
+        style={styles.rowCentred}
+        accessibilityRole="button"
+        // The badge's count, not the filter glyph, goes with the name.
+        accessibilityLabel={extraFilters > 0 ? `${l10n('FILTER')} ${extraFilters}` : l10n('FILTER')}
+        testID="listing-filter"
+      >
         <Text style={styles.filterText}>{l10n('FILTER')}</Text>
         {extraFilters > 0 ? (
           <View style={[styles.badge, { backgroundColor: highlightTextColor }]} testID="listing-filter-badge">
@@ -104,27 +111,25 @@ export function ResultPane({ tip, showLoginHint, appmode, bottom, map, onList, o
   return (
     <ListDragPan key="mapPropsList" id="mapPropsList" LIST_HEIGH={170} PAN_SHOW_VALUE={110} bottom={bottom} openListView={onList}>
       <View style={styles.tipRow} testID="listing-result-pane">
-        <Pressable onPress={onList} style={styles.grow}>
+        <Pressable onPress={onList} style={styles.grow} accessibilityRole="button">
           <Text style={styles.tip} numberOfLines={1} testID="listing-result-tip">
             {tip}
           </Text>
         </Pressable>
         {showLoginHint ? (
           <View style={styles.rowCentred}>
-            <Pressable onPress={onLogin} style={styles.rowCentred} testID="listing-login-hint">
+            <Pressable onPress={onLogin} style={styles.rowCentred} accessibilityRole="button" testID="listing-login-hint">
               <Text style={styles.login}>{l10n('LOGIN')}</Text>
               <Text style={styles.hint}>{` ${l10n('to see all')}`}</Text>
             </Pressable>
-            <Pressable onPress={onCloseHint} hitSlop={8} style={styles.hintClose} testID="listing-login-hint-close">
-              <Icon name="qhclose" size={17} color="#999" />
-            </Pressable>
+            <GlyphButton glyph="qhclose" size={17} color="#999" label={l10n('Close')} onPress={onCloseHint} hitSlop={8} style={styles.hintClose} testID="listing-login-hint-close" />
           </View>
         ) : (
           <View style={styles.rowCentred}>
-            <Pressable onPress={onSwitchMode} testID="listing-app-mode">
+            <Pressable onPress={onSwitchMode} accessibilityRole="button" testID="listing-app-mode">
               <Text style={styles.link}>{appmode === 'mls' ? l10n('EXCLUSIVE', 'qh') : l10n('RESALE')}</Text>
             </Pressable>
-            <Pressable onPress={onList} testID="listing-pane-list">
+            <Pressable onPress={onList} accessibilityRole="button" testID="listing-pane-list">
               <Text style={[styles.link, styles.linkGap]}>{l10n('LIST')}</Text>
             </Pressable>
           </View>

@@ -1,8 +1,8 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { l10n } from '@/core/i18n';
-import { Icon } from '@/core/icons';
 import { Text } from '@/core/ui/Text';
+import { GlyphButton } from '@/map/framework/GlyphButton';
 
 import { useBarTop } from './barPlace';
 import type { ListingRecord } from './listingRecord';
@@ -33,9 +33,7 @@ export function PinnedBar({ listing, soldOnly, onPress, onClose }: PinnedBarProp
           </Text>
         </View>
       </Pressable>
-      <Pressable onPress={onClose} hitSlop={8} style={styles.close} accessibilityLabel={l10n('Close')} testID="pinned-listing-close">
-        <Icon name="closeX" size={17} color="#666" />
-      </Pressable>
+      <GlyphButton glyph="closeX" size={17} color="#666" label={l10n('Close')} onPress={onClose} hitSlop={8} style={styles.close} testID="pinned-listing-close" />
     </View>
   );
 }

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { l10n } from '@/core/i18n';
-import { Icon, QhIcon } from '@/core/icons';
+import { QhIcon } from '@/core/icons';
 import { Text } from '@/core/ui/Text';
+import { GlyphButton } from '@/map/framework/GlyphButton';
 
 import type { ListingRecord } from './listingRecord';
 import { showPropOhTag } from './openHouse';
@@ -44,32 +45,28 @@ export function PreviewCard({ listing, communityName, lang, showSchoolButton, on
 
   // Rows from the bottom up, each 18 above the one below it.
   const rows: { key: string; view: ReactNode }[] = [];
-  if (communityName) rows.push({ key: 'cmty', view: <Text style={styles.text}>{communityName}</Text> });
+  if (communityName) rows.push({ key: 'cmty', view: <Line>{communityName}</Line> });
   if (address) {
     rows.push({
       key: 'addr',
       view: (
         <View style={styles.row}>
-          <Text style={[styles.text, styles.grow]} numberOfLines={1}>
-            {address.text}
-          </Text>
-          <Text style={[styles.text, styles.sid]} numberOfLines={1}>
-            {address.sid}
-          </Text>
+          <Line style={styles.grow}>{address.text}</Line>
+          <Line style={styles.sid}>{address.sid}</Line>
         </View>
       ),
     });
   }
-  if (listing.qhLot) rows.push({ key: 'lot', view: <Text style={styles.text} numberOfLines={1}>{` ${String(listing.qhLot)}`}</Text> });
+  if (listing.qhLot) rows.push({ key: 'lot', view: <Line>{` ${String(listing.qhLot)}`}</Line> });
   if (facts.tax || facts.dom || facts.desc) {
     rows.push({
       key: 'facts',
       view: (
-        <Text style={styles.text} numberOfLines={1}>
+        <Line>
           {facts.tax ? `${facts.tax} ` : ''}
           {facts.dom ? <Text style={styles.dom}>{`${facts.dom} `}</Text> : null}
           {facts.desc ?? ''}
-        </Text>
+        </Line>
       ),
     });
   }
@@ -79,18 +76,14 @@ export function PreviewCard({ listing, communityName, lang, showSchoolButton, on
       <View style={styles.row}>
         <View style={[styles.row, styles.grow]}>
           {price ? (
-            <Text style={[styles.text, styles.price, price.struck && styles.struck]} testID="preview-price">
+            <Line style={[styles.price, price.struck && styles.struck]} testID="preview-price">
               {price.text}
-            </Text>
+            </Line>
           ) : null}
-          {tags.saleTag ? <Text style={styles.text}>{` ${tags.saleTag}`}</Text> : null}
-          {tags.showing ? <Text style={styles.text}>{tags.showing}</Text> : null}
-          {tags.qhtype ? <Text style={[styles.text, styles.framed]}>{tags.qhtype}</Text> : null}
-          {tags.nm ? (
-            <Text style={[styles.text, styles.grow]} numberOfLines={1}>
-              {` ${tags.nm}`}
-            </Text>
-          ) : null}
+          {tags.saleTag ? <Line style={styles.grow}>{` ${tags.saleTag}`}</Line> : null}
+          {tags.showing ? <Line style={styles.grow}>{tags.showing}</Line> : null}
+          {tags.qhtype ? <Line style={[styles.grow, styles.framed]}>{tags.qhtype}</Line> : null}
+          {tags.nm ? <Line style={styles.grow}>{` ${tags.nm}`}</Line> : null}
         </View>
         {rooms.bedrooms !== undefined ? <Room glyph="qhbed" text={rooms.bedrooms} /> : null}
         {rooms.bathrooms !== undefined ? <Room glyph="qhbath" text={rooms.bathrooms} /> : null}
@@ -111,16 +104,6 @@ export function PreviewCard({ listing, communityName, lang, showSchoolButton, on
         {top ? <Text style={[styles.tag, styles.top]}>{l10n('TOP')}</Text> : null}
         {openHouse ? <Text style={[styles.tag, styles.openHouse, top && styles.tagGap]}>{l10n('Open House')}</Text> : null}
       </View>
-      <View style={styles.buttons}>
-        {showSchoolButton ? (
-          <Pressable onPress={onSchools} hitSlop={8} style={styles.button} accessibilityLabel={l10n('School')} testID="preview-schools">
-            <Icon name="graduation-cap" size={20} color="#fff" />
-          </Pressable>
-        ) : null}
-        <Pressable onPress={onClose} hitSlop={8} style={styles.button} accessibilityLabel={l10n('Close')} testID="preview-close">
-          <Icon name="qhclose" size={22} color="#fff" />
-        </Pressable>
-      </View>
       {rows.map(({ key, view }, i) => (
         <View key={key} style={[styles.line, { bottom: FIRST_ROW + i * ROW_STEP }]}>
           {view}
@@ -128,11 +111,36 @@ export function PreviewCard({ listing, communityName, lang, showSchoolButton, on
       ))}
       {sold ? (
         <View style={[styles.sold, { bottom: FIRST_ROW + rows.length * ROW_STEP }]} testID="preview-sold">
-          <Text style={[styles.text, styles.soldPrice]}>{sold.price}</Text>
-          <Text style={styles.text}>{sold.label}</Text>
+          <Line style={styles.soldPrice}>{sold.price}</Line>
+          <Line>{sold.label}</Line>
         </View>
       ) : null}
+      {/* Drawn last, so that no text of the card ever lies over them. */}
+      <View style={styles.buttons}>
+        {showSchoolButton ? (
+          <GlyphButton
+            glyph="graduation-cap"
+            size={20}
+            color="#fff"
+            label={l10n('Search Home Schools')}
+            onPress={onSchools}
+            hitSlop={8}
+            style={styles.button}
+            testID="preview-schools"
+          />
+        ) : null}
+        <GlyphButton glyph="qhclose" size={22} color="#fff" label={l10n('Close')} onPress={onClose} hitSlop={8} style={styles.button} testID="preview-close" />
+      </View>
     </Pressable>
+  );
+}
+
+/** One line of the card's white text: a text of any length from the service keeps to it, cut with an ellipsis. */
+function Line({ style, children, testID }: { style?: StyleProp<TextStyle>; children: ReactNode; testID?: string }) {
+  return (
+    <Text style={[styles.text, style]} numberOfLines={1} ellipsizeMode="tail" testID={testID}>
+      {children}
+    </Text>
   );
 }
 
@@ -140,7 +148,7 @@ function Room({ glyph, text }: { glyph: string; text: string }) {
   return (
     <View style={styles.room}>
       <QhIcon name={glyph} size={13} color="#fff" />
-      <Text style={styles.text}>{` ${text}`}</Text>
+      <Line>{` ${text}`}</Line>
     </View>
   );
 }
@@ -168,7 +176,7 @@ const styles = StyleSheet.create({
   price: { fontSize: 16, fontWeight: 'bold' },
   struck: { fontSize: 14, textDecorationLine: 'line-through' },
   framed: { marginLeft: 6, paddingHorizontal: 3, borderWidth: StyleSheet.hairlineWidth, borderColor: '#fff', fontSize: 11 },
-  room: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
-  sold: { position: 'absolute', right: 10, alignItems: 'flex-end' },
+  room: { flexDirection: 'row', alignItems: 'center', marginLeft: 8, flexShrink: 1, maxWidth: 90 },
+  sold: { position: 'absolute', left: 10, right: 10, alignItems: 'flex-end' },
   soldPrice: { fontSize: 14, fontWeight: 'bold' },
 });

@@ -58,7 +58,7 @@ export function QuickFilterPanel({ quick, dispVar, soldMode, soldCondition, ptyp
       {soldMode ? (
         <View style={styles.titleRow}>
           <Text style={styles.title}>{l10n('Including Delisted')}</Text>
-          <Switch value={!quick.soldOnly} onValueChange={onSoldOnly} testID="quick-filter-delisted" />
+          <Switch value={!quick.soldOnly} onValueChange={onSoldOnly} accessibilityLabel={l10n('Including Delisted')} testID="quick-filter-delisted" />
         </View>
       ) : null}
       {dispVar.domFilterValsShort ? (
@@ -86,6 +86,7 @@ export function QuickFilterPanel({ quick, dispVar, soldMode, soldCondition, ptyp
                   onLayout={place(entry)}
                   onPress={() => onDom(entry)}
                   style={[styles.domChip, { borderColor: chosen ? '#40bc93' : '#f5f5f5' }]}
+                  accessibilityRole="button"
                   accessibilityState={{ selected: chosen }}
                   testID={`quick-filter-dom-${entry.k}`}
                 >
@@ -108,6 +109,7 @@ export function QuickFilterPanel({ quick, dispVar, soldMode, soldCondition, ptyp
               key={chip.k}
               onPress={() => onPtype(chip)}
               style={[styles.ptype, { borderColor: chosen ? GREEN : '#ddd' }]}
+              accessibilityRole="button"
               accessibilityState={{ selected: chosen }}
               testID={`quick-filter-ptype-${chip.k}`}
             >

@@ -75,7 +75,7 @@ export function DragTip() {
 export function UndoButton({ onPress }: { onPress: () => void }) {
   return (
     <View pointerEvents="box-none" style={styles.pillRow}>
-      <Pressable accessibilityRole="button" onPress={onPress} style={[styles.pill, styles.undo]} testID="area-undo">
+      <Pressable accessibilityRole="button" accessibilityLabel={l10n('Undo')} onPress={onPress} style={[styles.pill, styles.undo]} testID="area-undo">
         <Icon name="qhrefresh" size={15} color="#333" style={styles.mirrored} />
         <Text style={styles.undoText}>{l10n('Undo')}</Text>
       </Pressable>

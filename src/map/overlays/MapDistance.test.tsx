@@ -1,4 +1,4 @@
-import { act, fireEvent, screen as view } from '@testing-library/react-native';
+import { act, fireEvent, screen as view, within } from '@testing-library/react-native';
 import { computeDestinationPoint } from 'geolib';
 import { Dimensions } from 'react-native';
 
@@ -16,21 +16,23 @@ jest.mock('@/core/request', () => ({ ...jest.requireActual('@/core/request'), ma
 jest.useFakeTimers();
 
 const origin = { latitude: 43.6532, longitude: -79.3832 };
-/** A map view whose window points are metres east and south of the origin, at `metresPerPoint`. */
+const MEAN_RADIUS_M = 6371e3;
+/** A map view whose window points are metres east and south of the origin, at `metresPerPoint`, on the mean sphere. */
 function groundOf(metresPerPoint: number) {
   return async ({ x, y }: Point) => {
-    const east = computeDestinationPoint(origin, x * metresPerPoint, 90);
-    return computeDestinationPoint(east, y * metresPerPoint, 180);
+    const east = computeDestinationPoint(origin, x * metresPerPoint, 90, MEAN_RADIUS_M);
+    return computeDestinationPoint(east, y * metresPerPoint, 180, MEAN_RADIUS_M);
   };
 }
 
 const { width, height } = Dimensions.get('window');
 const REGION = { latitude: 43.65, longitude: -79.38, latitudeDelta: 0.05, longitudeDelta: 0.05 };
 
+/** Opens the map screen, which creates its scale after the fixed layers. */
 async function openScale(params: Record<string, unknown> = {}, metresPerPoint = 1) {
   const { screen, view: rendered } = await renderMapScreen(params);
   fakeMap.last().coordinateForPoint.mockImplementation(groundOf(metresPerPoint));
-  const scale = new MapDistance(screen, screen.thisProps, screen.thisProps.propFeatureOn !== false);
+  const scale = screen.features.get('MapDistance') as MapDistance;
   return { screen, scale, unmount: async () => rendered.unmount() };
 }
 
@@ -82,25 +84,30 @@ describe('the map scale', () => {
     expect(shown().dots).toHaveLength(0);
   });
 
-  it('"off" hides it at once and through moves; another status shows it at once and for good; "dynamic" hides it again', async () => {
-    const { screen, scale } = await openScale();
+  it('"off" on its control hides it at once and through moves; "On" shows it at once and for good; "Auto" hides it again', async () => {
+    const { scale } = await openScale();
     await settle();
-    const entry = { feature: scale, onOff: scale.onOffView() };
-    await act(async () => screen.setMapScaleStatus(entry, 'off'));
-    await advance(20);
+    const choose = async (label: string) => {
+      await fireEvent.press(within(view.getByTestId('scale-status')).getByRole('radio', { name: label }));
+      await advance(20);
+    };
+    const checked = () => ['Auto', 'On', 'Off'].filter((name) => within(view.getByTestId('scale-status')).queryByRole('radio', { name, checked: true }));
+    expect(checked()).toEqual(['Auto']);
+    await choose('Off');
     expect(shown().top).toBeNull();
     expect(storage.getValue(constants.MapScaleStatus)).toBe('off');
     expect(scale.onOffView().getActiveColor!('off')).toBe('#2fa800');
+    expect(checked()).toEqual(['Off']);
     await settle();
     expect(shown().top).toBeNull();
 
-    await act(async () => screen.setMapScaleStatus(entry, 'on'));
-    await advance(20);
+    await choose('On');
+    expect(storage.getValue(constants.MapScaleStatus)).toBe('on');
     expect(shown().top).not.toBeNull();
     await advance(10000);
     expect(shown().top).not.toBeNull();
 
-    await act(async () => screen.setMapScaleStatus(entry, 'dynamic'));
+    await fireEvent.press(within(view.getByTestId('scale-status')).getByRole('radio', { name: 'Auto' }));
     // The screen takes the change (and the scale starts its hide) before the long wait.
     await advance(20);
     await advance(2900);

@@ -20,7 +20,7 @@ import {
   type ScaleStatus,
 } from './scale/scaleStatus';
 import { scaleLengthText } from './scale/scaleText';
-import { ScaleLabels, ScaleLines } from './scale/ScaleViews';
+import { ScaleLabels, ScaleLines, ScaleStatusControl } from './scale/ScaleViews';
 
 interface ScaleState extends FeatureState {
   mapScaleStatus: ScaleStatus;
@@ -41,8 +41,8 @@ const REMEASURE_MS = 1;
 /**
  * A map scale: after every settled move it measures the ground length of the visible map's top and left edges and
  * draws them with their lengths. Its status (stored under "map_scale_status") hides it, shows it always, or shows
- * it for 3 s after each move. The screen's fixed list does not create it; a screen that does passes the listing
- * layer's switch as the third argument.
+ * it for 3 s after each move; its control under the zoom buttons chooses it. The screen creates it after the fixed
+ * list, with the listing layer's switch as the third argument.
  */
 export class MapDistance extends MapFeature<ScaleState> {
   private hideTimer: ReturnType<typeof setTimeout> | null = null;
@@ -162,10 +162,25 @@ export class MapDistance extends MapFeature<ScaleState> {
     return <ScaleLines key="mapScale" topLeft={topLeftCoord} topRight={topRightCoord} bottomLeft={bottomLeftCoord} />;
   }
 
+  /** The status chosen on the scale's control: the screen hands it to this layer and stores it. */
+  chooseStatus = (status: ScaleStatus): void => {
+    this.map.setMapScaleStatus({ feature: this, onOff: this.onOffView() }, status);
+  };
+
+  /** The lengths while the scale shows, and always the control that chooses its status. */
   override renderOverlay(): LayerView {
     const { showMapScale, verticalDis, horizontalDis, propFeatureOn } = this.state;
-    if (!showMapScale) return null;
-    return <ScaleLabels key="mapScaleLabels" top={topLabelOffset(propFeatureOn)} across={verticalDis} down={horizontalDis} />;
+    const control = (
+      <ScaleStatusControl
+        key="mapScaleStatus"
+        current={getMapScaleStatus()}
+        onChoose={this.chooseStatus}
+        getActiveColor={getActiveColor}
+        getContainerStyle={getScaleBtnContainerStyle}
+      />
+    );
+    if (!showMapScale) return [control];
+    return [<ScaleLabels key="mapScaleLabels" top={topLabelOffset(propFeatureOn)} across={verticalDis} down={horizontalDis} />, control];
   }
 
   override unmount(): void {

@@ -27,13 +27,12 @@ afterEach(() => {
 });
 afterAll(() => storage.flushPendingWrites());
 
-async function openMeasure(startsOn = true) {
+/** Opens the map screen, which creates the measuring layer switched off, and switches it on unless told not to. */
+async function openMeasure(switchOn = true) {
   const { screen, view: rendered } = await renderMapScreen({});
   await advance(20);
-  let measure!: MapMeasure;
-  await act(async () => {
-    measure = new MapMeasure(screen, screen.thisProps, startsOn);
-  });
+  const measure = screen.features.get('Measure') as MapMeasure;
+  if (switchOn) await act(async () => measure.toggleOnOff());
   await advance(20);
   return { screen, measure, unmount: async () => rendered.unmount() };
 }
@@ -204,12 +203,32 @@ describe('the measuring layer', () => {
     expect(screen.featureFocused).toBe(measure);
   });
 
-  it('built switched off, it waits; its menu entry reads "Measure on Map"', async () => {
+  it('is built switched off by the screen; while the school layer is off, its long-press entry switches it on from the pressed point', async () => {
     const { screen, measure } = await openMeasure(false);
     expect(screen.featureFocused).toBeNull();
     expect(measure.onOffView()).toMatchObject({ icon: 'qhcat-measure', iconSize: 21, name: 'Measure', on: false });
-    expect(measure.onPressMenu()).toBe('Measure on Map');
-    await act(async () => measure.toggleOnOff('off'));
-    expect(measure.featureOn).toBe(false);
+    // The school layer takes every long press while it is on.
+    await longPress(A);
+    expect(measure.state.mmDots).toBeNull();
+    expect(view.queryByTestId('bottom-pane')).toBeNull();
+
+    const transit = screen.features.get('MapTransit')!;
+    await act(async () => screen.selectLayer({ feature: transit, onOff: transit.onOffView()! }));
+    await advance(20);
+    await longPress(A);
+    const popup = view.getByTestId('bottom-pane');
+    expect(within(popup).getByRole('button', { name: 'Measure on Map' })).toBeTruthy();
+    await press('press-menu-Measure');
+    expect(view.queryByTestId('bottom-pane')).toBeNull();
+    expect(screen.featureFocused).toBe(measure);
+    expect(measure.state).toMatchObject({ mmDots: [[A.latitude, A.longitude]], cur: 0 });
+    expect(view.getByTestId('measure-point')).toHaveTextContent('-79.396000,43.648000');
+    await longPress(B);
+    expect(view.getByTestId('measure-length')).toHaveTextContent('161.1 m');
+
+    await act(async () => fireEvent.press(button('Close')));
+    await advance(20);
+    await longPress(C);
+    expect(view.getByTestId('press-menu-Measure')).toBeTruthy();
   });
 });

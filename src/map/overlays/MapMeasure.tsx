@@ -21,8 +21,8 @@ const TAG = 'Measure';
 /**
  * The measuring tool: each long press drops a pin; the header shows the length of the path through the pins and,
  * from three, the area they enclose, in units the user cycles by pressing them. While on it holds the screen's
- * focus (header, bottom bar, modals, long presses and regions are its alone). The screen's fixed list does not
- * create it.
+ * focus (header, bottom bar, modals, long presses and regions are its alone). While off, its entry "Measure on
+ * Map" in the long-press popup switches it on with a first pin at the pressed point.
  */
 export class MapMeasure extends MapFeature<MeasureState> {
   /** The units the measurements show in, chosen when there is something to measure (see `settleUnits`). */
@@ -33,6 +33,8 @@ export class MapMeasure extends MapFeature<MeasureState> {
   constructor(map: MapScreenApi, props?: MapSearchParams, featureOn = false) {
     super(map, 'Measure', props);
     this.state = { ...NO_PINS, measureHelp: false, tracksViewChanges: false };
+    // Registered for long presses from the start, so that its popup entry is offered while it is off.
+    this.regOnPress();
     if (featureOn) this.setFeatureOn();
   }
 
@@ -79,9 +81,11 @@ export class MapMeasure extends MapFeature<MeasureState> {
     this.setPins(removeLastPin(this.state));
   }
 
-  /** A long press drops a pin there and makes it current. */
+  /**
+   * A long press drops a pin there and makes it current. While off, a press reaches the layer only through its
+   * popup entry: it switches on, starting from that point.
+   */
   override onPress(press: LayerPress): void {
-    if (!this.featureOn) return;
     if (!this.focused) this.setFeatureOn();
     const { latitude, longitude } = press.coordinate;
     this.setState({ tracksViewChanges: true });

@@ -311,6 +311,35 @@ describe('home schools', () => {
     expect(view.queryByTestId('home-school-list')).toBeNull();
   });
 
+  it('opened from the preview card’s school button, the list makes the card yield so that it is seen; a listing pressed next closes the list and its pin', async () => {
+    const { screen } = await openWithSchools();
+    const listing = screen.listingLayer!;
+    const at = { lat: 43.651, lng: -79.382 };
+    const pressListing = async (id: string) => {
+      await act(async () => void listing.markerPressed({ key: `${at.lat},${at.lng}`, ...at, ids: [id], objs: [{ _id: id, id, ...at, addr: '79 Chestnut St' }] })({}));
+      await advance(20);
+    };
+    await pressListing('L1');
+    await press('preview-schools');
+    expect(lastCall('getHomeSchools').p).toEqual({ loc: [at.lat, at.lng], mode: 'bnd' });
+    // Nothing found: the card stays, with the toast over it.
+    await answer('getHomeSchools', []);
+    expect(toasts()).toEqual(['No Result']);
+    expect(view.getByTestId('preview-card')).toBeTruthy();
+
+    await press('preview-schools');
+    await answer('getHomeSchools', homeList);
+    expect(view.getByTestId('home-school-list')).toBeTruthy();
+    expect(view.queryByTestId('preview-card')).toBeNull();
+    expect(listing.state).toMatchObject({ propHalfDetail: false, selectedMarkerId: null });
+    expect(view.getByTestId('school-search-pin')).toBeTruthy();
+
+    await pressListing('L2');
+    expect(view.getByTestId('preview-card')).toBeTruthy();
+    expect(view.queryByTestId('home-school-list')).toBeNull();
+    expect(view.queryByTestId('school-search-pin')).toBeNull();
+  });
+
   it('shows a failure’s text as a toast', async () => {
     await openWithSchools();
     await longPress(43.651, -79.382);
@@ -318,7 +347,7 @@ describe('home schools', () => {
     expect(toasts()).toEqual(['timeout of 10000ms exceeded']);
   });
 
-  it('looks up the listing layer’s point whatever the switch, but takes long presses only while on; the screen’s clearing forgets the list', async () => {
+  it('looks up the listing layer’s point whatever the switch, but takes long presses only while on; the screen’s clearing forgets the list and its pin', async () => {
     const { screen, layer } = await openWithSchools();
     await act(async () => layer.toggleOnOff('off'));
     expect(screen.featuresOnPress.has('Schools')).toBe(false);
@@ -332,8 +361,7 @@ describe('home schools', () => {
     await act(async () => screen.clearModals());
     await advance(20);
     expect(view.queryByTestId('home-school-list')).toBeNull();
-    await press('school-search-pin');
-    expect(view.queryByTestId('home-school-list')).toBeNull();
+    expect(view.queryByTestId('school-search-pin')).toBeNull();
   });
 });
 

@@ -134,8 +134,9 @@ export class MapSchool extends MapFeature<SchoolLayerState> {
       this.setState({ showPanel: true, showPane: true });
       return;
     }
+    // The list goes with what it forgot: the pin that would reopen it goes too.
     this.homeSchools.forget();
-    this.setState({ showPanel: false, showPane: false, schList: null });
+    this.setState({ showPanel: false, showPane: false, schList: null, loc: null });
   }
 
   // ---- Selection, details and home schools.

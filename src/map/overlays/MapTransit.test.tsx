@@ -9,7 +9,8 @@ import type { MapFeature } from '@/map/framework/MapFeature';
 jest.mock('@/core/request', () => ({ ...jest.requireActual('@/core/request'), requestStdFn: jest.fn(), mainRequest: jest.fn(() => new Promise(() => undefined)) }));
 setUpTransitTests();
 
-const lines = () => view.queryAllByTestId('map-polyline');
+// The map scale's black line along the map's edges aside.
+const lines = () => view.queryAllByTestId('map-polyline').filter((line) => line.props.strokeColor !== '#000');
 const switchOf = (layer: MapFeature) => layer.onOffView()!;
 
 describe('switching', () => {

@@ -20,7 +20,7 @@ export interface CityPickerProps {
 /** One row of the picker: a province heading set apart by a grey band, or a city. */
 export function CityRowView({ row, onSelect }: { row: CityRow; onSelect: (city: CityRecord) => void }) {
   return (
-    <Pressable onPress={() => onSelect(row)} style={[styles.row, row.isProv ? styles.province : null]} testID={cityRowKey(row)}>
+    <Pressable onPress={() => onSelect(row)} style={[styles.row, row.isProv ? styles.province : null]} accessibilityRole="button" testID={cityRowKey(row)}>
       <Text style={row.isProv ? styles.provinceText : styles.cityText}>{cityRowText(row)}</Text>
     </Pressable>
   );
@@ -36,7 +36,7 @@ export function CityPicker({ rows, renderRow, onAll, onClose }: CityPickerProps)
         keyExtractor={cityRowKey}
         ListHeaderComponent={
           rows.length > 0 ? (
-            <Pressable onPress={onAll} style={styles.row} testID="cityListAll">
+            <Pressable onPress={onAll} style={styles.row} accessibilityRole="button" testID="cityListAll">
               <Text style={styles.cityText}>All</Text>
             </Pressable>
           ) : undefined

@@ -76,7 +76,7 @@ export interface RowProps<R> {
 
 export function StigmaRow({ item, onPress }: RowProps<StigmaRecord>) {
   return (
-    <Pressable onPress={onPress} style={styles.row} testID={`stig-row-${item._id}`}>
+    <Pressable onPress={onPress} style={styles.row} accessibilityRole="button" testID={`stig-row-${item._id}`}>
       <Text style={styles.bold}>{item.addr}</Text>
       <Text style={styles.small}>{item.ptp}</Text>
       <View style={styles.rowLine}>
@@ -91,7 +91,7 @@ export function StigmaRow({ item, onPress }: RowProps<StigmaRecord>) {
 
 export function CoopRow({ item, onPress }: RowProps<CoopRecord>) {
   return (
-    <Pressable onPress={onPress} style={styles.row} testID={`coop-row-${item._id}`}>
+    <Pressable onPress={onPress} style={styles.row} accessibilityRole="button" testID={`coop-row-${item._id}`}>
       <Text style={styles.bold}>{item.title}</Text>
       <Text style={styles.grey}>{item.addr}</Text>
       <Text style={styles.grey}>{item.displayContents1}</Text>

@@ -20,7 +20,14 @@ export function MeasureHeader({ cells, onPress }: { cells: MeasureCell[]; onPres
   return (
     <View style={styles.header} testID="measure-header">
       {cells.map((cell) => (
-        <Pressable key={cell.kind} onPress={() => onPress(cell)} style={styles.cell} testID={`measure-${cell.kind}`}>
+        <Pressable
+          key={cell.kind}
+          onPress={() => onPress(cell)}
+          style={styles.cell}
+          // The length and the area change their unit when pressed; the hint and the point only read.
+          accessibilityRole={cell.kind === 'length' || cell.kind === 'area' ? 'button' : 'text'}
+          testID={`measure-${cell.kind}`}
+        >
           <Text style={styles.cellText} numberOfLines={1}>
             {cell.text}
           </Text>

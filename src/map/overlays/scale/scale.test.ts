@@ -8,21 +8,26 @@ import { getActiveColor, getMapScaleStatus, getScaleBtnContainerStyle, iosDevice
 import { scaleLengthText } from './scaleText';
 
 const origin = { latitude: 43.6532, longitude: -79.3832 };
-const east = (metres: number) => computeDestinationPoint(origin, metres, 90);
+/** The Earth's mean radius, which the scale's lengths are measured on. */
+const MEAN_RADIUS_M = 6371e3;
+const towards = (bearing: number) => (metres: number) => computeDestinationPoint(origin, metres, bearing, MEAN_RADIUS_M);
 
 describe('scale label', () => {
-  it.each<[number, string]>([
-    [250, '250.00m'],
-    [523.41, '523.41m'],
-    [999.99, '999.99m'],
-    [1000, '1.00km'],
-    [2500, '2.50km'],
-  ])('two points %p m apart read %p', (metres, text) => {
-    expect(scaleLengthText(origin, east(metres))).toBe(text);
+  it.each<[string, number, string]>([
+    ['east', 250, '250.00m'],
+    ['east', 523.41, '523.41m'],
+    ['east', 999.99, '999.99m'],
+    ['east', 1000, '1.00km'],
+    ['east', 2500, '2.50km'],
+    ['east', 10000, '10.00km'],
+    ['north', 250, '250.00m'],
+    ['north', 1234.5, '1.23km'],
+    ['north', 10000, '10.00km'],
+  ])('two points %p of each other, %p m apart on the mean sphere, read %p', (direction, metres, text) => {
+    expect(scaleLengthText(origin, towards(direction === 'east' ? 90 : 0)(metres))).toBe(text);
   });
 
-  it('reads a north-south edge as well as an east-west one', () => {
-    expect(scaleLengthText(origin, computeDestinationPoint(origin, 1234.5, 0))).toBe('1.23km');
+  it('reads a point and itself as no length', () => {
     expect(scaleLengthText(origin, origin)).toBe('0.00m');
   });
 });

@@ -12,6 +12,13 @@ import type { LayerOnOff } from '@/map/framework/types';
 export type ScaleStatus = 'dynamic' | 'off' | 'on' | (string & {});
 
 export const DYNAMIC: ScaleStatus = 'dynamic';
+
+/** The statuses the scale's control offers, with their labels (dictionary keys), the default first. */
+export const SCALE_STATUS_CHOICES: readonly { status: ScaleStatus; label: string }[] = [
+  { status: DYNAMIC, label: 'Auto' },
+  { status: 'on', label: 'On' },
+  { status: 'off', label: 'Off' },
+];
 export const SCALE_HIDE_MS = 3000;
 const ACTIVE = '#2fa800';
 const INACTIVE = '#ccc';

@@ -3,8 +3,9 @@ import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 're
 import { showAlert } from '@/platform/dialogs';
 import { palette } from '@/core/colors';
 import { l10n } from '@/core/i18n';
-import { Icon, QhIcon } from '@/core/icons';
+import { QhIcon } from '@/core/icons';
 import { Text } from '@/core/ui/Text';
+import { GlyphButton } from '@/map/framework/GlyphButton';
 
 import type { SchoolBoundaryEntry, SchoolKeyFact, SchoolRecord } from '@/map/overlays/schoolRecord';
 
@@ -41,6 +42,7 @@ export function KeyFactCard({ fact, index, count, onPress }: { fact: SchoolKeyFa
     <Pressable
       onPress={onPress}
       style={[styles.card, { width: size.width, minWidth: size.minWidth, maxWidth: size.maxWidth }]}
+      accessibilityRole={onPress ? 'button' : undefined}
       testID={`key-fact-${index}`}
     >
       <View style={[styles.line, align]}>
@@ -57,12 +59,13 @@ export function KeyFactCard({ fact, index, count, onPress }: { fact: SchoolKeyFa
           {fact.grade ? `/${fact.grade}` : ''}
         </Text>
         {fact.alert ? (
-          <Icon
-            name="question-circle-o"
+          <GlyphButton
+            glyph="question-circle-o"
             size={13}
             color={palette.main_grey}
-            style={styles.help}
+            label={l10n(RATING_TITLE)}
             onPress={() => showAlert(l10n(RATING_TITLE), l10n(RATING_NOTE))}
+            style={styles.help}
             testID={`key-fact-${index}-help`}
           />
         ) : null}

@@ -23,7 +23,7 @@ export function SchoolItem({ school, entry, onPress, testID }: SchoolItemProps) 
   const facts = getSchoolKeyFacts(school);
   return (
     <View style={styles.row} testID={testID}>
-      <Pressable onPress={onPress} testID={testID ? `${testID}-info` : undefined}>
+      <Pressable onPress={onPress} accessibilityRole="button" testID={testID ? `${testID}-info` : undefined}>
         <Text style={styles.name} numberOfLines={1}>
           {clearSchoolName(school)}
         </Text>

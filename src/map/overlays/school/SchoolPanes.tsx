@@ -24,7 +24,7 @@ export function SchoolDetailPane({ school, onOpen, onClose }: { school: SchoolRe
         {higher ? null : (
           <>
             <View style={styles.divider} />
-            <Pressable onPress={onOpen} style={styles.factsHeader} testID="school-pane-key-facts">
+            <Pressable onPress={onOpen} style={styles.factsHeader} accessibilityRole="button" testID="school-pane-key-facts">
               <Text style={styles.factsTitle}>{l10n('Key Facts')}</Text>
               {note ? <Text style={styles.note}> {note}</Text> : null}
             </Pressable>
@@ -52,7 +52,13 @@ export function BoundaryPicker({
     <BottomPaneWhite title={l10n('Select Boundary')} title1b={school?.snm ?? ''} cbClose={onClose} height={200}>
       <ScrollView style={styles.body} testID="school-boundary-picker">
         {entries.map((entry, index) => (
-          <Pressable key={String(entry.bnid ?? index)} onPress={() => onChoose(index)} style={styles.pickerRow} testID={`school-boundary-${index}`}>
+          <Pressable
+            key={String(entry.bnid ?? index)}
+            onPress={() => onChoose(index)}
+            style={styles.pickerRow}
+            accessibilityRole="button"
+            testID={`school-boundary-${index}`}
+          >
             <Text style={styles.pickerText}>{gradeLine(entry, school ?? undefined, { showFi: true })}</Text>
           </Pressable>
         ))}

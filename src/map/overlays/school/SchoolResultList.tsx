@@ -52,7 +52,7 @@ export function SchoolResultList({ schools, schCnt, scroll, onSelect, onScroll, 
             </Text>
             <Text style={styles.hint}>{l10n('Long press on map to set location')}</Text>
           </View>
-          <Pressable onPress={() => pane.current?.toggleListView()} style={styles.listButton} testID="school-result-list-button">
+          <Pressable onPress={() => pane.current?.toggleListView()} style={styles.listButton} accessibilityRole="button" testID="school-result-list-button">
             <Text style={styles.listText}>{l10n('LIST')}</Text>
           </Pressable>
         </View>

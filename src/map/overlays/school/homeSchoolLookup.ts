@@ -26,13 +26,24 @@ export class HomeSchoolLookup {
     const found = gotHomeSchools(readSchoolList(answer, 'home school'), point);
     this.cache = found.cache;
     if (found.noResult) this.host.flashMessage(l10n('No Result'));
+    else this.yieldOthers();
     this.host.setState({ schList: found.schList, loc: found.loc });
   }
 
   /** The pin was pressed: the last list comes back while it is closed. */
   reopen(): void {
     const again = reopenFromCache(this.cache, Boolean(this.host.state.schList));
-    if (again) this.host.setState(again);
+    if (!again) return;
+    this.yieldOthers();
+    this.host.setState(again);
+  }
+
+  /**
+   * The list opens over the map's bottom: the other layers' modals make way, so that it is seen (the listing's
+   * card, whose school button asked for it, lies over every other view and would hide most of it).
+   */
+  private yieldOthers(): void {
+    this.host.closeOtherModals();
   }
 
   forget(): void {

@@ -1,8 +1,8 @@
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { l10n } from '@/core/i18n';
-import { Icon } from '@/core/icons';
 import { Text } from '@/core/ui/Text';
+import { GlyphButton } from '@/map/framework/GlyphButton';
 
 import type { TransitRouteRecord, TransitStopRecord } from './records';
 import { RouteRow } from './RouteRow';
@@ -31,20 +31,16 @@ export function StopPanel({ stop, selectedRoute, radiusText, onBack, onClose, on
     <View style={styles.panel} testID="transit-stop-panel">
       <View style={styles.header}>
         <View style={styles.backSlot}>
-          {canGoBack ? <Icon name="back" size={21} color="#000" onPress={onBack} testID="transit-stop-back" /> : null}
+          {canGoBack ? <GlyphButton glyph="back" size={21} color="#000" label={l10n('Back')} onPress={onBack} testID="transit-stop-back" /> : null}
         </View>
         <View style={styles.radius} testID="transit-radius">
-            <Pressable accessibilityRole="button" accessibilityLabel="-" onPress={() => onRadius(false)} style={styles.radiusButton} testID="transit-radius-minus">
-              <Icon name="qhminus" size={13} color="#0a0a09" />
-            </Pressable>
+            <GlyphButton glyph="qhminus" size={13} color="#0a0a09" label={l10n('Smaller radius')} onPress={() => onRadius(false)} style={styles.radiusButton} testID="transit-radius-minus" />
             <Text style={styles.radiusText} testID="transit-radius-text">
               {radiusText}
             </Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="+" onPress={() => onRadius(true)} style={styles.radiusButton} testID="transit-radius-plus">
-              <Icon name="qhplus" size={13} color="#000" />
-            </Pressable>
+            <GlyphButton glyph="qhplus" size={13} color="#000" label={l10n('Larger radius')} onPress={() => onRadius(true)} style={styles.radiusButton} testID="transit-radius-plus" />
         </View>
-        <Icon name="qhclose" size={22} color="#ddd" onPress={onClose} style={styles.close} testID="transit-stop-close" />
+        <GlyphButton glyph="qhclose" size={22} color="#ddd" label={l10n('Close')} onPress={onClose} glyphStyle={styles.close} testID="transit-stop-close" />
       </View>
       <ScrollView style={styles.body}>
         <Text style={styles.name} testID="transit-stop-name">

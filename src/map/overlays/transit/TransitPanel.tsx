@@ -2,9 +2,9 @@ import { FlatList, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
 import { QHBottomBar } from '@/core/bars';
 import { l10n } from '@/core/i18n';
-import { Icon } from '@/core/icons';
 import { Text } from '@/core/ui/Text';
 import type { LayerView } from '@/map/framework/types';
+import { GlyphButton } from '@/map/framework/GlyphButton';
 
 import { getStopNameShort } from './names';
 import type { TransitRouteRecord, TransitRouteType, TransitStopRecord } from './records';
@@ -46,7 +46,7 @@ export function TransitPanel({ state, chips, onRouteType, onClose, onRoute, onAl
   const stopRows: StopListRow[] = curRouteStops.length > 0 ? [ALL_ROW, ...curRouteStops] : [];
   return (
     <View style={styles.panel} testID="transit-panel">
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabs} contentContainerStyle={styles.tabsContent}>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.tabs} contentContainerStyle={styles.tabsContent} role="tablist">
         {routeTypes.map((type) => {
           const active = type.route_tp === selectedRouteTps.route_tp;
           return (
@@ -65,7 +65,7 @@ export function TransitPanel({ state, chips, onRouteType, onClose, onRoute, onAl
         })}
       </ScrollView>
       <View style={styles.close}>
-        <Icon name="qhclose" size={21} color="#ddd" onPress={onClose} hitSlop={CLOSE_SLOP} testID="transit-panel-close" />
+        <GlyphButton glyph="qhclose" size={21} color="#ddd" label={l10n('Close')} onPress={onClose} hitSlop={CLOSE_SLOP} testID="transit-panel-close" />
       </View>
       <FlatList
         ref={chipsDrawn}
