@@ -254,6 +254,7 @@ export const dictionary: Record<string, DictionaryTexts> = {
   'QH Rating & Ranking': { zh: 'QH評分及排名', 'zh-cn': 'QH评分及排名' },
   // The map screens' other texts they look up: button labels, search modes, school filter keys, the empty route list.
   Back: { zh: '返回', 'zh-cn': '返回' },
+  Confirm: { zh: '確認', 'zh-cn': '确认' },
   'Map type': { zh: '地圖類型', 'zh-cn': '地图类型' },
   'My location': { zh: '我的位置', 'zh-cn': '我的位置' },
   Draw: { zh: '繪製區域', 'zh-cn': '绘制区域' },

@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { QHNavBar } from '@/core/bars/QHNavBar';
 import { setAppLang } from '@/core/i18n';
 import { SearchBar } from '@/search/SearchBar';
 import { HistRight } from '@/search/PropRow';
@@ -58,6 +59,7 @@ const cases: [string, () => ReactElement, string[]][] = [
     () => <SearchBar value="Mark" placeholder="" colours={{}} onBack={none} onChangeText={none} onClear={none} onSearch={none} />,
     ['返回', '清除', '搜索'],
   ],
+  ['the top bar of panes and pages', () => <QHNavBar leftButton={{ cbBack: none, cbClose: none, cbConfirm: none }} />, ['返回', '关闭', '确认']],
   ['a history row’s remove button', () => <HistRight item={{ _id: 'h1' }} removeHist={none} />, ['移除']],
 ];
 

@@ -2,6 +2,7 @@ import { isValidElement, useState, type ReactElement } from 'react';
 import { StyleSheet, TouchableOpacity, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { Text } from '@/core/ui/Text';
 
+import { l10n } from '@/core/i18n';
 import { Icon } from '@/core/icons';
 
 import { QHStatusBarWithSafeArea, type StatusBarShape } from './QHStatusBarWithSafeArea';
@@ -47,15 +48,15 @@ function Buttons({ buttons, color, align }: { buttons?: NavBarButtons | ReactEle
   return (
     <View style={groupStyle} testID={testID}>
       {cbBack ? (
-        <Icon name="back" size={21} color={color} style={styles.button} onPress={cbBack} hitSlop={BACK_HIT_SLOP} testID="navbar-back" />
+        <Icon name="back" size={21} color={color} style={styles.button} onPress={cbBack} hitSlop={BACK_HIT_SLOP} accessibilityLabel={l10n('Back')} testID="navbar-back" />
       ) : null}
       {cbClose ? (
-        <TouchableOpacity onPress={cbClose} style={styles.closeArea} accessibilityRole="button" testID="navbar-close">
+        <TouchableOpacity onPress={cbClose} style={styles.closeArea} accessibilityRole="button" accessibilityLabel={l10n('Close')} testID="navbar-close">
           <Icon name="closeX" size={20} color={color} style={styles.button} />
         </TouchableOpacity>
       ) : null}
       {cbConfirm ? (
-        <Icon name="check" size={22} color={color} style={styles.button} onPress={cbConfirm} testID="navbar-confirm" />
+        <Icon name="check" size={22} color={color} style={styles.button} onPress={cbConfirm} accessibilityLabel={l10n('Confirm')} testID="navbar-confirm" />
       ) : null}
     </View>
   );

@@ -20,6 +20,8 @@ export interface IconProps {
   /** When given, the glyph is a button. */
   onPress?: () => void;
   hitSlop?: Insets;
+  /** The button's name for a screen reader, translated: a glyph alone says nothing to it. */
+  accessibilityLabel?: string;
   /** Accepted for callers that pass a text weight; the icon font has one weight, so it is not applied. */
   iconStyle?: StyleProp<TextStyle>;
   testID?: string;
@@ -32,7 +34,7 @@ export function hasGlyph(name: string): boolean {
 }
 
 /** One glyph of the app's icon font; a name the font lacks draws nothing (and is logged once). */
-export function Icon({ name, size, color, style, onPress, hitSlop, testID }: IconProps) {
+export function Icon({ name, size, color, style, onPress, hitSlop, accessibilityLabel, testID }: IconProps) {
   if (!hasGlyph(name)) {
     if (!reported.has(name)) {
       reported.add(name);
@@ -43,7 +45,7 @@ export function Icon({ name, size, color, style, onPress, hitSlop, testID }: Ico
   const glyph = <FontIcon name={name} size={size} color={color} style={style} testID={onPress ? undefined : testID} />;
   if (!onPress) return glyph;
   return (
-    <Pressable onPress={onPress} hitSlop={hitSlop} accessibilityRole="button" testID={testID}>
+    <Pressable onPress={onPress} hitSlop={hitSlop} accessibilityRole="button" accessibilityLabel={accessibilityLabel} testID={testID}>
       {glyph}
     </Pressable>
   );
