@@ -29,6 +29,7 @@ export function homePage({ appmode }: HomeOptions, view: View): string {
   return page({
     title: 'Quillhaven',
     lang,
+    wayOut: 'home',
     body: html`${siteBar(view, appmode)}
 <main>
 <nav class="actions"><a class="button search" href="/1.5/autocomplete?referer=index">${t('Search listings, schools, projects')}</a>
