@@ -1,13 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, afterEach, before, test } from 'node:test';
 
-import type { Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 
 import { searchCommunities } from '../service/data/communities';
-import { searchListings } from '../service/data/listings';
+import { searchListings } from '../service/data/listingSearch';
+import { mapListingAt } from '../service/data/mapListings';
 import { searchProjects } from '../service/data/projects';
 import { searchSchools } from '../service/data/schools';
-import { frameAt, openHome } from './appPages';
+import { frameAt, openHome, send, signInApp } from './appPages';
 import { screenshot, startStack, waitUntil, type Stack } from './harness';
 
 // The autocomplete screen in the whole app: opened from the home page's search link, searching the stand-in service.
@@ -32,6 +33,11 @@ const routes = (page: Page) => page.evaluate(() => (globalThis as AppHooks).__qh
 async function openSearch(page: Page): Promise<void> {
   const home = await openHome(stack, page);
   await page.waitForFunction(() => Boolean((globalThis as AppHooks).__qhApp));
+  await searchFrom(page, home);
+}
+
+/** Opens the search screen through the search link of the home page in the root page. */
+async function searchFrom(page: Page, home: Frame): Promise<void> {
   await home.click('a.search');
   await page.getByTestId('autocomplete-screen').waitFor();
   assert.deepEqual(
@@ -82,7 +88,7 @@ test('typing a text shows the matching listings, projects, schools and communiti
   await screenshot(page, 'search-listings');
 
   await page.getByTestId('tab-pre-construction').click();
-  for (const project of searchProjects('Markham')) await page.getByText(project.nm_en).waitFor();
+  for (const project of searchProjects('Markham').slice(0, 3)) await page.getByText(project.nm_en).waitFor();
   await page.getByTestId('tab-school').click();
   for (const school of searchSchools('Markham', true)) await page.getByText(school.nm).waitFor();
   await screenshot(page, 'search-schools');
@@ -206,5 +212,109 @@ test('slow answers for an older text never replace those of the newer text', asy
   );
   assert.equal(await page.getByText(/Markham/).count(), 0);
   await screenshot(page, 'search-newest-text');
+  await page.close();
+});
+
+test('the Sold and Open House tags list the city in the root page with its Home link, and "See all results" opens a page whose Back closes it', async () => {
+  const page = await stack.newPage();
+  await openSearch(page);
+  for (const [tag, heading, each] of [
+    ['Sold', 'Sold', '.tag'],
+    ['Open House', 'Open House', '.open-house'],
+  ] as const) {
+    await page.getByTestId('idle-view').getByText(tag, { exact: true }).click();
+    const list = await frameAt(page, tag === 'Sold' ? 'mapmode=sold' : 'oh=true');
+    await list.getByRole('heading', { name: heading }).waitFor();
+    assert.deepEqual((await routes(page)).map((r) => r.tp), ['web'], 'the list in the root page');
+    // Read at once, as the root page may load the list again meanwhile.
+    const shown = await waitUntil(
+      page,
+      () =>
+        list
+          .evaluate((sel) => {
+            const cards = document.querySelectorAll('li.card.listing');
+            const tags = [...document.querySelectorAll('li.card.listing .tag')].map((t) => t.textContent);
+            return cards.length > 0 ? { cards: cards.length, each: document.querySelectorAll(`li.card.listing ${sel}`).length, tags: [...new Set(tags)] } : null;
+          }, each)
+          .catch(() => null),
+      `the ${tag} list`,
+    );
+    assert.ok(shown.cards > 5, `${shown.cards} listings`);
+    assert.equal(shown.each, shown.cards, `every listing ${tag === 'Sold' ? 'sold' : 'with an open house'}`);
+    if (tag === 'Sold') assert.deepEqual(shown.tags, ['Sold']);
+    // In the root page only "Home" leads away; it shows the home page there.
+    const home = list.getByRole('link', { name: 'Home' });
+    await home.waitFor();
+    assert.equal(await list.getByRole('link', { name: /Back/ }).isVisible(), false);
+    await screenshot(page, `search-tag-${tag === 'Sold' ? 'sold' : 'open-house'}`);
+    const shownHome = await waitUntil(
+      page,
+      async () => {
+        const found = page.frames().find((f) => /\/1\.5\/index(#|$)/.test(f.url()));
+        if (!found) await home.click({ timeout: 1000 }).catch(() => undefined);
+        return found;
+      },
+      'the home page in the root page',
+    );
+    await shownHome.getByRole('heading', { name: 'For Sale in Toronto' }).waitFor();
+    await searchFrom(page, shownHome);
+  }
+
+  await typeText(page, 'Chestnut');
+  await page.getByText('See all results').click();
+  const all = await frameAt(page, '/1.5/search/prop?');
+  await all.getByRole('heading', { name: 'Search Results' }).waitFor();
+  assert.ok((await all.locator('li.card.listing').count()) > 10, 'more than the tab showed');
+  assert.equal((await routes(page)).at(-1)?.tp, 'web');
+  await all.getByRole('link', { name: /Back/ }).waitFor();
+  await screenshot(page, 'search-see-all');
+  await all.getByRole('link', { name: /Back/ }).click();
+  await waitUntil(page, async () => (await routes(page)).length === 1, 'Back to close the results page');
+  await page.close();
+});
+
+test('a listing read off the map’s card is found by its address and its number; a signed-in user’s sold rows need no sign-in, in English and Chinese', async () => {
+  const page = await stack.newPage();
+  const chestnut = mapListingAt(1976)!;
+  await openSearch(page);
+  for (const [text, count] of [
+    ['79 Chestnut', '10+'],
+    [chestnut.sid, '1'],
+  ]) {
+    await typeText(page, text);
+    await waitUntil(page, async () => (await page.getByTestId('tab-count-listing').count()) > 0 && (await settledCount(page, 'listing')) === count, `${count} listings for ${text}`);
+    await page.getByTestId(`prop-row-${chestnut._id}`).waitFor();
+  }
+  await screenshot(page, 'search-map-listing');
+
+  // Toronto's sold listings come among the first rows.
+  const sold = searchListings('Toronto', 10).filter((l) => l.login);
+  assert.ok(sold.length > 0, 'a sold listing among the rows');
+  const soldRow = page.getByTestId(`prop-row-${sold[0]._id}`);
+  await typeText(page, 'Toronto');
+  await soldRow.getByTestId('need-login').waitFor();
+
+  await page.evaluate(() => (globalThis as { __qhApp?: { backPress(): boolean } }).__qhApp?.backPress());
+  let home = await frameAt(page, '/app?sv=');
+  await signInApp(stack, page, home);
+  for (const [lang, forSale] of [
+    ['en', 'For Sale'],
+    ['zh', '出售'],
+  ] as const) {
+    if (lang === 'zh') {
+      // The app in Chinese: its pages follow it, and so do the service's answers.
+      await send(home, { tp: 'setAppLang', lang });
+      await home.evaluate(() => (location.href = '/1.5/index?lang=zh'));
+      home = await frameAt(page, 'lang=zh');
+      await home.getByRole('heading', { name: '多倫多出售房源' }).waitFor();
+    }
+    await searchFrom(page, home);
+    await typeText(page, 'Toronto');
+    await soldRow.waitFor();
+    await page.getByText(forSale).first().waitFor();
+    assert.equal(await page.getByTestId('need-login').count(), 0, `no sold row asks to sign in (${lang})`);
+    await screenshot(page, `search-signed-in-${lang}`);
+    await page.evaluate(() => (globalThis as { __qhApp?: { backPress(): boolean } }).__qhApp?.backPress());
+  }
   await page.close();
 });

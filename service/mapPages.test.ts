@@ -127,6 +127,25 @@ describe('the list page', () => {
     expect(store.get('mapSearch.filter')).toBe('&k-oh=true&k-city=Toronto&v-city=Toronto&v-oh=true');
   });
 
+  it('shows each listing as the service’s card: picture, price, rooms and the unit of a tower’s group', async () => {
+    const { items } = (await svc.post('/1.5/props/search', { ts: 1, bbox: [-79.3907, 43.6473, -79.3757, 43.6547], src: 'mls', saletp: 'sale', saleDesc: 'Sale', ptype: 'Residential' })).json as {
+      items: { lat: number; lng: number; unt?: string; addr: string }[];
+    };
+    const unit = items.find((l) => l.unt)!;
+    const tower = items.filter((l) => l.unt && l.lat === unit.lat && l.lng === unit.lng);
+    expect(tower.length).toBeGreaterThan(1);
+    const foreign = { ...tower[0], thumbUrl: 'http://pictures.invalid/x.png' };
+    const res = (await svc.post('/1.5/mapSearch/listRows', { items: [...tower, foreign, { id: 'no place' }] })).json as { ok: number; html: string; count: number };
+    expect(res).toMatchObject({ ok: 1, count: tower.length + 1 });
+    const rows = [...new JSDOM(`<ul>${res.html}</ul>`).window.document.querySelectorAll('li.card')];
+    expect(rows.map((row) => row.querySelector('.addr')!.textContent)).toEqual([...tower.map((l) => `${l.unt} - ${l.addr}, Toronto, ON`), `${tower[0].unt} - ${tower[0].addr}, Toronto, ON`]);
+    for (const row of rows) {
+      expect(row.querySelector('.price')!.textContent).toMatch(/^\$[\d,]+/);
+      expect(row.querySelector('.meta')!.textContent).toMatch(/^\d+(\+\d)? bd · \d+ ba · \d+ garage · /);
+    }
+    expect(rows.map((row) => row.querySelector('img.thumb')!.getAttribute('src'))).toEqual([...tower.map(() => expect.stringMatching(/^\/img\/listing\/\w+\.png$/)), '/img/noPic.png']);
+  });
+
   it('is the web map for a list asked by a page rather than the native map', async () => {
     const res = await svc.get('/1.5/mapSearch?mode=list', { headers: { accept: 'text/html' } });
     expect(res.text).not.toContain('id="list-items"');

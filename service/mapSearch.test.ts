@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { MAP_LISTING_COUNT, mapListingAt, type MapListing } from './data/mapListings';
+import { MAP_LISTING_COUNT, mapListingAt, mapProjects, type MapListing } from './data/mapListings';
 import { mapAreas } from './data/mapAreas';
 import { startService, type Running } from './testkit';
 
@@ -26,7 +26,7 @@ const inBox = (l: MapListing, [w, s, e, n]: number[]) => l.lat >= s && l.lat <= 
 describe('the map’s seeded listings', () => {
   it('number over 50,000 of every kind, over the Greater Toronto Area and other cities, the same every time', () => {
     expect(MAP_LISTING_COUNT).toBeGreaterThanOrEqual(50000);
-    const sample = Array.from({ length: 2000 }, (_, k) => mapListingAt(k * 25)!);
+    const sample = [...Array.from({ length: 2000 }, (_, k) => mapListingAt(k * 25)!), ...mapProjects()];
     expect(new Set(sample.map((l) => l.kind))).toEqual(new Set(['sale', 'lease', 'sold', 'leased', 'offMarket', 'own', 'project']));
     expect(sample.filter((l) => l.kind === 'own').every((l) => l.id.startsWith('QH') && l.src === 'QH')).toBe(true);
     expect(new Set(mapAreas.map((a) => a.city)).size).toBeGreaterThan(10);
@@ -94,6 +94,18 @@ describe('the map’s listing search', () => {
   ])('refuses a search with %s, saying so', async (_case, body) => {
     const answer = await search(body);
     expect(answer.err).toMatch(/^Bad request/);
+  });
+
+  it('shows under the PreCon tab over downtown the Toronto projects the home page advertises, each under a marker of its own', async () => {
+    const home = (await svc.get('/1.5/index')).text;
+    const advertised = [...home.matchAll(/class="card project"><a href="[^"]*id=([\w]+)"/g)].map((m) => m[1]);
+    expect(advertised).toHaveLength(2);
+    // Around the city's centre, as the map shows downtown on a phone.
+    const { items, cnt } = await search({ bbox: [-79.3892, 43.6472, -79.3772, 43.6592], src: 'qh', ltp: 'projects', ptype: 'Project' });
+    expect(items.map((l) => l.id)).toEqual(expect.arrayContaining(advertised));
+    expect(cnt).toBeGreaterThan(2);
+    const cell = (l: MapListing) => `${Math.floor(l.lat * 1e4)},${Math.floor(l.lng * 1e4)}`;
+    expect(new Set(items.map(cell)).size).toBe(items.length);
   });
 
   it('opens the detail page and the picture of any listing it answered', async () => {

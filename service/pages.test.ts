@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import Fastify from 'fastify';
+import { JSDOM } from 'jsdom';
 
 import type { ServiceContext } from './context';
 import { listings } from './data/listings';
@@ -48,13 +49,26 @@ describe('service pages', () => {
     ['listing search', `/1.5/search/prop?d=/1.5/index&id=${openListing.sid}`, new RegExp(openListing.addr)],
     ['advertisement', '/adJump/ad-lakeshore-2026', /Visit the advertiser/],
     ['account', '/1.5/settings', /You are not signed in/],
-  ])('%s page loads the bridge client in its head and shows its content', async (_name, path, content) => {
+  ])('%s page loads the bridge client in its head, shows its content and a way back or home', async (_name, path, content) => {
     const res = await svc.get(path);
     expect(res.status).toBe(200);
     expect(res.type).toMatch(/^text\/html/);
     expect(headOf(res)).toContain('<script src="/qhsrv.js"></script>');
     expect(res.text).toMatch(/<h1>/);
     expect(res.text).toMatch(content);
+    expect(res.text).toMatch(/<a [^>]*href="\/1\.5\/index" data-qh-(back|root)>/);
+  });
+
+  it.each<[string, string, string, (card: Element) => boolean]>([
+    ['sold ones', '&dom=-90&mapmode=sold', 'Sold', (card) => card.querySelector('.tag')?.textContent === 'Sold'],
+    ['those with open houses', '&oh=true', 'Open House', (card) => /^Open House: \d{4}-\d\d-\d\d /.test(card.querySelector('.open-house')?.textContent ?? '')],
+  ])('lists, for the search screen’s tags, the map’s listings of the user’s city that are %s', async (_name, tag, heading, holds) => {
+    const res = await svc.get(`/1.5/mapSearch?d=/1.5/index&mode=list&city=Toronto&cityName=Toronto&prov=ON${tag}`);
+    const doc = new JSDOM(res.text).window.document;
+    expect(doc.querySelector('h1')?.textContent).toBe(heading);
+    const cards = [...doc.querySelectorAll('li.card.listing')];
+    expect(cards.length).toBeGreaterThan(10);
+    expect(cards.filter((card) => !holds(card) || !/Toronto, ON$/.test(card.querySelector('.addr')?.textContent ?? '')).map((card) => card.textContent)).toEqual([]);
   });
 
   it.each([

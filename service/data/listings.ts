@@ -113,10 +113,3 @@ export const listings: readonly Listing[] = build();
 export function findListing(id: string): Listing | undefined {
   return listings.find((l) => l._id === id || l.id === id || l.sid === id) ?? findMapListing(id);
 }
-
-/** Listings whose address, city or number holds the text (case-insensitive). */
-export function searchListings(text: string, limit: number): Listing[] {
-  const q = text.trim().toLowerCase();
-  if (!q) return [];
-  return listings.filter((l) => `${l.v} ${l.id} ${l.sid}`.toLowerCase().includes(q)).slice(0, limit);
-}

@@ -1,4 +1,5 @@
 import type { Box } from './boundary';
+import { cities } from './cities';
 import { areaStreetNames, mapAreas, STREETS_PER_AREA, type MapArea } from './mapAreas';
 import type { Listing } from './listings';
 import { listingPictureUrl } from './pictureUrl';
@@ -61,7 +62,18 @@ const UNITS_PER_TOWER = 60;
 const houseTypes = ['Detached', 'Detached', 'Semi-Detached', 'Townhouse', 'Link'] as const;
 const offCodes = ['Exp', 'Ter', 'Sus'] as const;
 const builders = ['Northbridge Homes', 'Cedar Lane Developments', 'Stonegate Group'] as const;
-const projectNames = ['Harbourview Towers', 'Maple Commons', 'Parkside Residences', 'The Orchard Lofts', 'Summit Condos', 'Garden Terraces'];
+/** Names of pre-construction projects: traditional Chinese and English. */
+const projectNames: readonly (readonly [string, string])[] = [
+  ['湖畔公館', 'Lakeshore Residences'],
+  ['楓葉城', 'Maple Commons'],
+  ['港灣之星', 'Harbour Star'],
+  ['橡樹園', 'Oakwood Gardens'],
+  ['公園景', 'Parkview Lofts'],
+  ['果園閣', 'The Orchard Lofts'],
+  ['峰景', 'Summit Condos'],
+  ['花園台', 'Garden Terraces'],
+  ['北約克中心', 'North York Centre Towers'],
+];
 
 /** Where the areas' listings begin in the whole numbering. */
 const firstOfArea: number[] = [];
@@ -73,6 +85,14 @@ for (const area of mapAreas) {
 export const MAP_LISTING_COUNT = total;
 
 const isoDay = (daysBack: number): string => new Date(DATA_DAY - daysBack * DAY).toISOString();
+
+/**
+ * How many pre-construction projects an area has, each a building of its own: about one for every 120 listings,
+ * as in a busy market, in the cities the service's city choice offers. They are the area's last listings.
+ */
+export function projectsIn(area: MapArea): number {
+  return cities.some((c) => c.name === area.city) ? Math.max(2, Math.round(area.count / 120)) : 0;
+}
 
 // A house stands this far beside its street: north or south of one running east to west, east or west of the other.
 const SIDE_LAT = 0.00012;
@@ -139,8 +159,18 @@ function kindOf(rnd: Random): MapListingKind {
   if (r < 0.78) return 'sold';
   if (r < 0.84) return 'leased';
   if (r < 0.89) return 'offMarket';
-  if (r < 0.985) return 'own';
-  return 'project';
+  return 'own';
+}
+
+/**
+ * Where the area's `k`th project stands: no two projects of an area share a place, so each has its own marker.
+ */
+function projectSpot(areaIndex: number, k: number): { street: number; houseNumber: number } {
+  const rnd = seeded(15485863 * (areaIndex + 1) + 32452843 * (k + 1));
+  // 7 and the number of streets have no common factor: the first projects get different streets; the next ones
+  // stand across those streets (even numbers on the other side).
+  const side = Math.floor(k / STREETS_PER_AREA) % 2 === 0 ? 1 : 0;
+  return { street: (areaIndex + 7 * k) % STREETS_PER_AREA, houseNumber: 2 * rnd.int(1, HOUSE_SLOTS - 1) + side };
 }
 
 const tagOf: Record<MapListingKind, [string, string, Listing['tagColor']]> = {
@@ -163,11 +193,17 @@ export function mapListingAt(n: number): MapListing | undefined {
   const rnd = seeded(1_000_003 * (areaIndex + 1) + j);
   const names = areaStreetNames(area);
 
-  const kind = kindOf(rnd);
+  const project = j - (area.count - projectsIn(area));
+  const kind = project >= 0 ? 'project' : kindOf(rnd);
   const commercial = kind !== 'project' && kind !== 'own' && rnd.next() < 0.04;
   const condo = !commercial && (kind === 'project' || rnd.next() < 0.38);
   const towers = Math.max(1, Math.ceil(area.count / (UNITS_PER_TOWER * 3)));
-  const spot = condo ? towerOf(areaIndex, rnd.int(0, towers - 1)) : { street: rnd.int(0, STREETS_PER_AREA - 1), houseNumber: rnd.int(1, HOUSE_SLOTS * 2) };
+  const spot =
+    project >= 0
+      ? projectSpot(areaIndex, project)
+      : condo
+        ? towerOf(areaIndex, rnd.int(0, towers - 1))
+        : { street: rnd.int(0, STREETS_PER_AREA - 1), houseNumber: rnd.int(1, HOUSE_SLOTS * 2) };
   const [lat, lng] = placeOf(area, spot.street, spot.houseNumber);
   const addr = `${spot.houseNumber} ${names[spot.street]}`;
   const unt = condo && kind !== 'project' ? String(rnd.int(2, 38) * 100 + rnd.int(1, 12)) : undefined;
@@ -233,12 +269,15 @@ export function mapListingAt(n: number): MapListing | undefined {
     if (cmstn) listing.cmstn = true;
   }
   if (kind === 'project') {
-    const name = `${rnd.pick(projectNames)} ${area.nm}`;
+    // A city's projects take different names: one of the names and its street's (a city's streets differ).
+    const [zh, en] = projectNames[(areaIndex + project) % projectNames.length];
+    const street = names[spot.street];
+    const name = `${en} at ${street}`;
     const builder = rnd.pick(builders);
     const year = 2027 + rnd.int(0, 4);
     Object.assign(listing, {
       isProj: true,
-      nm: name,
+      nm: `${zh}（${street}）`,
       nm_en: name,
       nmOrig: name,
       tp1: 'Condo',
@@ -261,6 +300,14 @@ export function mapListingAt(n: number): MapListing | undefined {
   if (active && rnd.next() < 0.01) listing.showing = true;
   if (active && rnd.next() < 0.01) listing.group = true;
   return listing;
+}
+
+/** Every pre-construction project of the set, area by area. */
+export function mapProjects(): MapListing[] {
+  return mapAreas.flatMap((area, i) => {
+    const last = firstOfArea[i] + area.count;
+    return Array.from({ length: projectsIn(area) }, (_, k) => mapListingAt(last - projectsIn(area) + k)!);
+  });
 }
 
 /** The listing of the set with this record id, listing number or board number. */

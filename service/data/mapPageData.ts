@@ -1,3 +1,5 @@
+import type { Translate } from '../pages/i18n';
+import { choicesIn } from '../seenBy';
 import type { UiLanguage } from '../wire/translate';
 import { hotCommercialPtypes, propPtypes, type KeyText } from './propTypes';
 
@@ -64,21 +66,24 @@ function domYearFilterVals(now: Date): KeyText[] {
   return [0, 1, 2, 3, 4].map((back) => ({ k: `-${year - back}`, v: String(year - back) }));
 }
 
-/** What the map page's data holds beside the app's settings, for a request of the given user and language. */
-export function mapSearchPageData(user: string | undefined, lang: UiLanguage, now = new Date()): Record<string, unknown> {
+/**
+ * What the map page's data holds beside the app's settings, for a request of the given user and language; `t`
+ * gives the choices' texts in that language.
+ */
+export function mapSearchPageData(user: string | undefined, lang: UiLanguage, t: Translate, now = new Date()): Record<string, unknown> {
   return {
     lang,
-    propPtypes,
-    ptpTypes,
-    propSortMethods,
-    projSortMethods,
+    propPtypes: choicesIn(propPtypes, t),
+    ptpTypes: choicesIn(ptpTypes, t),
+    propSortMethods: choicesIn(propSortMethods, t),
+    projSortMethods: choicesIn(projSortMethods, t),
     shareUID: user ?? null,
     shareAvt: null,
     sessionUser: user ? { _id: user } : null,
-    domFilterVals,
-    domFilterValsShort,
+    domFilterVals: choicesIn(domFilterVals, t),
+    domFilterValsShort: choicesIn(domFilterValsShort, t),
     domYearFilterVals: domYearFilterVals(now),
-    propFeatureTags,
-    hotCommercialPtypes,
+    propFeatureTags: choicesIn(propFeatureTags, t),
+    hotCommercialPtypes: choicesIn(hotCommercialPtypes, t),
   };
 }

@@ -1,5 +1,6 @@
 import { listings } from '../data/listings';
 import { projects } from '../data/projects';
+import { requestView } from '../pages/listingViews';
 import { AdsParams } from '../wire/search';
 import { checked, type StdFunction } from './registry';
 
@@ -9,7 +10,8 @@ function currency(n: number): string {
 
 /** Promoted cards of the autocomplete's strip: top listings ("tl") or projects ("proj"). */
 export const adFunctions: Record<string, StdFunction> = {
-  getAds: checked('getAds', AdsParams, (p) => {
+  getAds: checked('getAds', AdsParams, (p, { req, ctx }) => {
+    const { t } = requestView(req, ctx);
     if (p.tp === 'proj') {
       return {
         ok: 1,
@@ -17,7 +19,7 @@ export const adFunctions: Record<string, StdFunction> = {
           _id: `ad-${pr._id}`,
           p: 'project',
           pid: pr._id,
-          type: 'PreCon',
+          type: t('PreCon'),
           nm: pr.nm,
           name: pr.nm,
           name_en: pr.nm_en,

@@ -28,14 +28,29 @@ export const pageScript = String.raw`(function () {
     try { return JSON.parse(text); } catch (e) { return null; }
   }
 
-  // The route this page shows in: the top of the app's route stack, as a tapped page is always on top.
-  // "result": opened by a screen for a result; "root"; "popup": any other route.
-  function routeKind() {
+  // The route this page shows in: the top of the app's route stack, as a tapped (or just loaded) page is on top.
+  // kind "result": opened by a screen for a result; "root"; "popup": any other route. bar: the app shows its own.
+  function route() {
     return ask('getNativeRouteStack', null, 1500).then(function (stack) {
       var top = Array.isArray(stack) && stack.length ? stack[stack.length - 1] : null;
-      if (!top || top.index === 0) return 'root';
-      return top.jsonTp === 'pageContent' ? 'result' : 'popup';
-    }, function () { return 'popup'; });
+      if (!top || top.index === 0) return { kind: 'root', bar: false };
+      // A route shows the app's bar unless it says otherwise.
+      return { kind: top.jsonTp === 'pageContent' ? 'result' : 'popup', bar: top.toolbar !== false };
+    }, function () { return { kind: 'popup', bar: false }; });
+  }
+  function routeKind() {
+    return route().then(function (r) { return r.kind; });
+  }
+
+  // The way-out bar shows where the app's bar does not lead back: "Home" alone in the root page, "Back" and
+  // "Home" in a route without a bar; in a browser "Back" goes back in its history.
+  function showWayOut() {
+    var html = document.documentElement;
+    if (!bridge()) return html.setAttribute('data-qh-route', 'browser');
+    route().then(function (r) {
+      if (r.bar) html.setAttribute('data-qh-app-bar', '');
+      html.setAttribute('data-qh-route', r.kind);
+    });
   }
 
   function go(href) { location.href = href; }
@@ -109,12 +124,14 @@ export const pageScript = String.raw`(function () {
 
   var PAGE_LANGS = { en: 'en', kr: 'en', zh: 'zh', 'zh-cn': 'zh-cn' };
 
-  // Shown in the app's language: a page in another one is loaded again in it, once.
+  // Shown in the app's language: a page in another one is loaded again in it, once. The "locale" cookie follows
+  // the app's language too, so that the service's answers to the app come in it.
   function followAppLanguage() {
     return ask('storage.getItemObj', { key: '@appParams:lang' }).then(function (text) {
       var lang = PAGE_LANGS[readJson(text)];
-      if (!lang || lang === document.documentElement.getAttribute('data-qh-page-lang')) return false;
-      document.cookie = 'locale=' + lang + '; Path=/; Max-Age=31536000; SameSite=Lax';
+      if (!lang) return false;
+      if (cookie('locale') !== lang) document.cookie = 'locale=' + lang + '; Path=/; Max-Age=31536000; SameSite=Lax';
+      if (lang === document.documentElement.getAttribute('data-qh-page-lang')) return false;
       var url = new URL(location.href);
       if (url.searchParams.has('lang')) url.searchParams.set('lang', lang);
       else if (cookie('locale') !== lang) return false;
@@ -143,6 +160,7 @@ export const pageScript = String.raw`(function () {
     }).catch(function () {});
   }
 
+  showWayOut();
   if (bridge()) {
     followAppLanguage().then(function (reloading) {
       if (!reloading) handOverSession();
@@ -168,4 +186,6 @@ dl{display:grid;grid-template-columns:auto 1fr;gap:4px 12px}dt{color:#666}dd{mar
 form{display:grid;gap:10px;max-width:360px;margin-bottom:16px}label{display:grid;gap:4px}form button{background:#e03131;border-color:#e03131;color:#fff}input{font:inherit;padding:8px;border:1px solid #ccc;border-radius:4px}
 footer{margin-top:24px}.error{color:#c92a2a}.empty{color:#888;text-align:center}
 .error-page{text-align:center;padding-top:48px}.error-page .actions{justify-content:center}
+.way-out{display:none;gap:8px;align-items:center;background:#e03131;padding:8px 12px}.way-out .button{background:transparent;border-color:rgba(255,255,255,.7);color:#fff}.way-out .home-link{margin-left:auto}
+html[data-qh-route] .way-out{display:flex}html[data-qh-app-bar] .way-out,html[data-qh-route=root] .way-out.home{display:none}html[data-qh-route=root] .way-out [data-qh-back]{display:none}
 `;

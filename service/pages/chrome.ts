@@ -3,10 +3,9 @@ import { html, page, type Html } from './html';
 import type { PageLang } from './i18n';
 import { popupLink, type View } from './listingViews';
 
-export const HOME = '/1.5/index';
-export const LOGIN = '/1.5/user/login';
-export const LOGOUT = '/1.5/user/logout';
-export const ACCOUNT = '/1.5/settings';
+import { ACCOUNT, HOME, LOGIN } from './paths';
+
+export { ACCOUNT, HOME, LOGIN, LOGOUT } from './paths';
 
 /** The bar on top of the home page: the name, and the account page or "Sign in". */
 export function siteBar({ t, signedIn }: View, appmode: 'mls' | 'qh'): Html {
@@ -65,6 +64,7 @@ export function errorPage({ lang, t }: View, { title, text }: ErrorPageOptions):
   return page({
     title,
     lang,
+    wayOut: 'own',
     body: html`<main class="error-page"><h1>${title}</h1><p>${text}</p><p class="actions">${backLink(t('Back'))} ${rootLink(HOME, t('Home'))}</p></main>`,
   });
 }

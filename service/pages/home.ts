@@ -1,3 +1,4 @@
+import { cities } from '../data/cities';
 import { listings } from '../data/listings';
 import { projects } from '../data/projects';
 import { schools } from '../data/schools';
@@ -17,11 +18,18 @@ export function homePage({ appmode }: HomeOptions, view: View): string {
   const forSale = appmode === 'qh' ? listings.filter((l) => l.id.startsWith('QH')).slice(0, 4) : toronto.filter((l) => l.saleTpTag_en === 'Sale').slice(0, 4);
   const forRent = toronto.filter((l) => l.saleTpTag_en === 'Lease').slice(0, 3);
   const sold = toronto.filter((l) => l.saleTpTag_en === 'Sold').slice(0, 3);
-  const newProjects = projects.filter((p) => p.city === 'Toronto').slice(0, 2);
+  // Downtown's projects: the ones the map's PreCon tab shows around the city's centre.
+  const centre = cities.find((c) => c.name === 'Toronto')!;
+  const away = (p: { lat: number; lng: number }) => Math.hypot(p.lat - centre.lat, p.lng - centre.lng);
+  const newProjects = projects
+    .filter((p) => p.city === 'Toronto')
+    .sort((a, b) => away(a) - away(b))
+    .slice(0, 2);
   const nearSchools = [...schools.filter((sc) => sc.city === 'Toronto' && !sc.private).slice(0, 2), ...schools.filter((sc) => sc.private).slice(0, 1)];
   return page({
     title: 'Quillhaven',
     lang,
+    wayOut: 'home',
     body: html`${siteBar(view, appmode)}
 <main>
 <nav class="actions"><a class="button search" href="/1.5/autocomplete?referer=index">${t('Search listings, schools, projects')}</a>

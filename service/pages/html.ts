@@ -1,4 +1,5 @@
-import { htmlLang, type PageLang } from './i18n';
+import { htmlLang, translator, type PageLang } from './i18n';
+import { HOME } from './paths';
 
 /** Text made safe for HTML content and quoted attribute values. */
 export function esc(value: unknown): string {
@@ -33,10 +34,26 @@ export interface PageOptions {
   body: Html;
   /** The language the page is written in (English when not given). */
   lang?: PageLang;
+  /**
+   * How the page is left: "bar" (the default), the way-out bar; "home", the bar, which the home page does not
+   * need in the root page; "own", none, as the page's content has its own way back.
+   */
+  wayOut?: 'bar' | 'home' | 'own';
 }
 
-/** A service page: the page-side bridge client in the head, the page helpers, the app's colours. */
-export function page({ title, body, lang = 'en' }: PageOptions): string {
+/**
+ * The way-out bar: "Back" closes a popup (a page opened for a result answers ":cancel"), "Home" shows the home
+ * page in the root page. The page helper shows it where the app's own bar does not: in the root page with "Home"
+ * alone, in a route without a bar of the app's with both.
+ */
+function wayOutBar(lang: PageLang, home: boolean): Html {
+  const t = translator(lang);
+  return html`<nav class="way-out${home ? ' home' : ''}"><a class="button" href="${HOME}" data-qh-back>‹ ${t('Back')}</a><a class="button home-link" href="${HOME}" data-qh-root>${t('Home')}</a></nav>`;
+}
+
+/** A service page: the page-side bridge client in the head, the page helpers, the app's colours, its way out. */
+export function page({ title, body, lang = 'en', wayOut = 'bar' }: PageOptions): string {
+  const bar = wayOut === 'own' ? html`` : wayOutBar(lang, wayOut === 'home');
   // data-qh-page-lang: the page helper compares it with the app's language.
-  return `<!DOCTYPE html>${html`<html lang="${htmlLang[lang]}" data-qh-page-lang="${lang}"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title><script src="/qhsrv.js"></script><script src="/qhpage.js" defer></script><link rel="stylesheet" href="/qhpage.css"></head><body>${body}</body></html>`.markup}`;
+  return `<!DOCTYPE html>${html`<html lang="${htmlLang[lang]}" data-qh-page-lang="${lang}"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title><script src="/qhsrv.js"></script><script src="/qhpage.js" defer></script><link rel="stylesheet" href="/qhpage.css"></head><body>${bar}${body}</body></html>`.markup}`;
 }

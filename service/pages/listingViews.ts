@@ -42,7 +42,7 @@ export function listingUrl(l: Listing, lang: PageLang): string {
   return `/1.5/prop/detail/inapp?lang=${encodeURIComponent(lang)}&id=${encodeURIComponent(l.id)}`;
 }
 
-export function projectUrl(p: Project, lang: PageLang): string {
+export function projectUrl(p: Pick<Project, '_id'>, lang: PageLang): string {
   return `/1.5/prop/projects/detail?inframe=1&lang=${encodeURIComponent(lang)}&id=${encodeURIComponent(p._id)}`;
 }
 
@@ -71,11 +71,17 @@ export function listingPicture(l: Listing, t: Translate, className: 'thumb' | 'h
   return html`<img class="${className}" src="${l.thumbUrl}" alt="${t('Picture of {0}', l.addr)}" width="${width}" height="${height}"${className === 'thumb' ? html` loading="lazy"` : html``}>`;
 }
 
-export function listingCard(l: Listing, view: View): Html {
+/**
+ * A listing's card: picture, sale tag, price, unit and address, rooms and type, and its next open house; `extra`
+ * follows the link.
+ */
+export function listingCard(l: Listing & { isProj?: boolean; oh?: [string, string][] }, view: View, extra: Html = html``): Html {
   const { lang, t } = view;
+  const openHouse = l.oh?.[0]?.[1];
   const content = html`${listingPicture(l, t, 'thumb')}<span class="info"><span class="tag ${l.tagColor}">${t(l.saleTpTag)}</span>
-<strong class="price">${priceOf(l, view)}</strong><span class="addr">${l.v}</span><span class="meta">${roomsOf(l, t)} · ${t(l.propType)}</span></span>`;
-  return html`<li class="card listing" data-id="${l.id}">${popupLink(listingUrl(l, lang), l.addr, content)}</li>`;
+<strong class="price">${priceOf(l, view)}</strong><span class="addr">${l.v}</span><span class="meta">${roomsOf(l, t)} · ${t(l.propType)}</span>${openHouse ? html`<span class="meta open-house">${t('Open House')}: ${openHouse}</span>` : html``}</span>`;
+  const href = l.isProj ? projectUrl(l, lang) : listingUrl(l, lang);
+  return html`<li class="card listing" data-id="${l.id}">${popupLink(href, l.addr, content)}${extra}</li>`;
 }
 
 export function listingList(items: readonly Listing[], view: View): Html {

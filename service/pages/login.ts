@@ -6,6 +6,7 @@ export function loginPage(options: { error?: string; signedIn: boolean }, { lang
   return page({
     title: t('Sign in'),
     lang,
+    wayOut: 'own',
     body: html`<main><h1>${t('Sign in to Quillhaven')}</h1>${options.signedIn ? html`<p class="who">${t('You are signed in.')} ${rootLink(LOGOUT, t('Sign out'), 'signout')}</p>` : html``}
 ${options.error ? html`<p class="error" role="alert">${options.error}</p>` : html``}
 <form method="post" action="/1.5/user/login"><label>${t('Email')} <input name="email" type="email" autocomplete="username"></label>

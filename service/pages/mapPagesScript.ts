@@ -110,59 +110,40 @@ export const mapPagesScript = String.raw`(function () {
   }
 
   // ---- The list page.
-  function money(n) { return typeof n === 'number' ? '$' + n.toLocaleString('en-CA') : ''; }
-  function el(tag, className, text) {
-    var node = document.createElement(tag);
-    if (className) node.className = className;
-    if (text !== undefined) node.textContent = text;
-    return node;
+  function note(holder, text) {
+    var node = document.createElement('p');
+    node.className = 'empty';
+    node.textContent = text;
+    holder.textContent = '';
+    holder.appendChild(node);
   }
-  function button(text, attr, onClick) {
-    var node = el('button', 'button', text);
-    node.type = 'button';
-    node.setAttribute(attr, '');
-    node.addEventListener('click', onClick);
-    return node;
-  }
-  function listingRow(l, lang, labels) {
-    var li = el('li', 'card listing');
-    var id = typeof l.id === 'string' && l.id.indexOf('QH') === 0 ? l.id : l._id;
-    var link = el('a');
-    link.href = '/1.5/prop/detail/inapp?lang=' + encodeURIComponent(lang) + '&id=' + encodeURIComponent(id || '');
-    link.setAttribute('data-qh-popup', l.addr || '');
-    var info = el('span', 'info');
-    info.appendChild(el('strong', 'price', money(l.sp || l.lp || l.lpr)));
-    info.appendChild(el('span', 'addr', [l.addr, l.city].filter(Boolean).join(', ')));
-    link.appendChild(info);
-    li.appendChild(link);
-    var actions = el('p', 'actions');
-    actions.appendChild(button(labels.map, 'data-qh-list-loc', function () { answer(':loc=' + l.lng + ',' + l.lat); }));
-    actions.appendChild(button(labels.sold, 'data-qh-list-sold', function () {
-      answer('lat=' + l.lat + '&lng=' + l.lng + '&dom=-90&saletp=' + (l.saletp === 'lease' || (l.saletp_en && String(l.saletp_en).indexOf('Lease') >= 0) ? 'lease' : 'sale'));
-    }));
-    li.appendChild(actions);
-    return li;
+  // The rows are the service's listing cards for the handed-over listings, in the page's language.
+  function rowsOf(items) {
+    var lang = document.documentElement.getAttribute('data-qh-page-lang') || 'en';
+    return fetch('/1.5/mapSearch/listRows?lang=' + encodeURIComponent(lang), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      credentials: 'same-origin',
+      body: JSON.stringify({ items: items.slice(0, 500) }),
+    }).then(function (res) { return res.json(); });
   }
   function listPage(holder) {
-    var lang = document.documentElement.getAttribute('data-qh-page-lang') || 'en';
     document.querySelector('[data-qh-list-gps]').addEventListener('click', function () { answer(':gps'); });
     var openHouses = document.querySelector('[data-qh-list-oh]');
-    var labels = {
-      map: holder.getAttribute('data-label-map'),
-      sold: holder.getAttribute('data-label-sold'),
-      empty: holder.getAttribute('data-label-empty'),
-    };
-    if (!bridge()) {
-      holder.appendChild(el('p', 'empty', holder.getAttribute('data-label-app')));
-      return;
-    }
-    stored(LIST_KEY).then(function (items) {
-      var list = Array.isArray(items) ? items : [];
-      holder.textContent = '';
-      document.getElementById('list-count').textContent = String(list.length);
-      if (list.length === 0) holder.appendChild(el('p', 'empty', labels.empty));
-      list.forEach(function (l) { if (l && typeof l === 'object') holder.appendChild(listingRow(l, lang, labels)); });
+    // "Show on map" and "Sold nearby" hand back the answer their row carries.
+    holder.addEventListener('click', function (e) {
+      var button = e.target && e.target.closest && e.target.closest('[data-qh-list-loc],[data-qh-list-sold]');
+      if (button) answer(button.getAttribute('data-qh-list-loc') || button.getAttribute('data-qh-list-sold'));
     });
+    if (!bridge()) return note(holder, holder.getAttribute('data-label-app'));
+    stored(LIST_KEY).then(function (items) {
+      return rowsOf(Array.isArray(items) ? items : []);
+    }).then(function (rows) {
+      var count = rows && rows.ok === 1 ? rows.count : 0;
+      document.getElementById('list-count').textContent = String(count);
+      if (count > 0) holder.innerHTML = rows.html;
+      else note(holder, holder.getAttribute('data-label-empty'));
+    }, function () { note(holder, holder.getAttribute('data-label-empty')); });
     // Changes the map's stored filter, then tells the map to read it back.
     openHouses.addEventListener('click', function () {
       stored(FILTER_KEY).then(function (text) {

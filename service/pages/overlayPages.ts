@@ -32,6 +32,7 @@ document.querySelectorAll('button.city').forEach(function(b){b.hidden=q!==''&&b.
   return page({
     title: t('Select City'),
     lang,
+    wayOut: 'own',
     body: html`<main><h1>${t('Select City')}</h1>${filter}${cityButtons(records, (city) => JSON.stringify({ city }))}<p class="actions">${cancelButton(view)}</p></main>`,
   });
 }
@@ -42,6 +43,7 @@ export function projectCitiesPage(view: View, records: readonly CityRecord[]): s
   return page({
     title: t('Pre-Construction Cities'),
     lang,
+    wayOut: 'own',
     body: html`<main><h1>${t('Pre-Construction Cities')}</h1><p class="actions">${resultButton(t('All cities'), '{}')}</p>${cityButtons(records, (city) => JSON.stringify(city))}<p class="actions">${cancelButton(view)}</p></main>`,
   });
 }
@@ -64,6 +66,7 @@ export function stigmaReportPage(view: View, { lat, lng, error }: StigmaReportOp
   return page({
     title: t('Report a Stigmatized House'),
     lang,
+    wayOut: 'own',
     body: html`<main><h1>${t('Report a Stigmatized House')}</h1>${where}${error ? html`<p class="error" role="alert">${t(error)}</p>` : html``}${form}<p class="actions">${cancelButton(view)}</p></main>`,
   });
 }
@@ -72,6 +75,7 @@ export function stigmaThanksPage({ t, lang }: View, addr: string): string {
   return page({
     title: t('Report received'),
     lang,
+    wayOut: 'own',
     body: html`<main><h1>${t('Report received')}</h1><p>${t('Thank you. We will review your report on {0} before it shows on the map.', addr)}</p><p class="actions">${resultButton(t('Back to the map'), ':cancel', 'button')}</p></main>`,
   });
 }

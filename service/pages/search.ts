@@ -1,7 +1,12 @@
-import { findCityIn } from '../data/cities';
-import { listings, searchListings } from '../data/listings';
+import { findCityIn, type City } from '../data/cities';
+import { searchMapListings } from '../data/listingQuery';
+import { listings, type Listing } from '../data/listings';
+import { searchListings } from '../data/listingSearch';
+import { mapAreas } from '../data/mapAreas';
+import { areaExtent } from '../data/mapListings';
 import { searchProjects, projects } from '../data/projects';
 import { searchSchools } from '../data/schools';
+import type { MapSearchQuery } from '../wire/mapSearch';
 import { html, page } from './html';
 import { cardList, listingList, projectCard, schoolCard, type View } from './listingViews';
 
@@ -24,21 +29,50 @@ function position(loc: string | undefined): { lat: number; lng: number } | undef
   return Number.isFinite(lat) && Number.isFinite(lng) && (lat !== 0 || lng !== 0) ? { lat, lng } : undefined;
 }
 
-/** The web map: as a stand-in, the listings nearest the position (or of the city), as a list. */
+/** How many listings a list of the web map shows. */
+const LIST_LENGTH = 20;
+
+/**
+ * The listings of a city that the map shows, for a list of the web map: sold within the days asked (90 unless
+ * said), with open houses, or for sale.
+ */
+function cityListings(city: City, query: Record<string, string | undefined>): Listing[] {
+  const boxes = mapAreas.filter((a) => a.city === city.name).map(areaExtent);
+  if (boxes.length === 0) return [];
+  const bbox = [Math.min(...boxes.map((b) => b.w)), Math.min(...boxes.map((b) => b.s)), Math.max(...boxes.map((b) => b.e)), Math.max(...boxes.map((b) => b.n))];
+  const sold = query.mapmode === 'sold' || Number(query.dom) < 0;
+  const q: MapSearchQuery = {
+    ts: 0,
+    bbox,
+    src: 'mls',
+    saletp: 'sale',
+    ptype: 'Residential',
+    city: city.name,
+    ...(sold ? { saleDesc: 'Sold', dom: query.dom ?? '-90' } : { saleDesc: 'Sale' }),
+    ...(query.oh === 'true' ? { oh: true } : {}),
+  };
+  return searchMapListings(q) ?? [];
+}
+
+/**
+ * The web map: as a stand-in, a list of the listings nearest the position, or of the map's listings of the city
+ * (sold ones, or those with open houses, as the address asks).
+ */
 export function webMapPage(query: Record<string, string | undefined>, view: View): string {
   const { lang, t } = view;
   const at = position(query.loc);
   const city = findCityIn(query.city ?? query.cityName ?? '');
-  let near = listings.slice();
-  if (at) near.sort((a, b) => Math.hypot(a.lat - at.lat, a.lng - at.lng) - Math.hypot(b.lat - at.lat, b.lng - at.lng));
-  else if (city) near = near.filter((l) => l.city === city.name);
-  if (query.mapmode === 'sold' || query.dom) near = near.filter((l) => l.status_en === 'U');
-  const heading = t(query.tab === 'stigma' ? 'Stigmatized Houses' : query.mode === 'list' ? 'Listings' : 'Map');
+  let shown: Listing[];
+  if (at) shown = listings.slice().sort((a, b) => Math.hypot(a.lat - at.lat, a.lng - at.lng) - Math.hypot(b.lat - at.lat, b.lng - at.lng));
+  else if (city) shown = cityListings(city, query);
+  else shown = listings.slice();
+  const kind = query.tab === 'stigma' ? 'Stigmatized Houses' : query.mapmode === 'sold' ? 'Sold' : query.oh === 'true' ? 'Open House' : query.mode === 'list' ? 'Listings' : 'Map';
+  const heading = t(kind);
   const where = at ? t('Near {0}', `${at.lat.toFixed(4)}, ${at.lng.toFixed(4)}`) : city ? `${city.name}, ${city.prov}` : t('Greater Toronto Area');
   return page({
     title: heading,
     lang,
-    body: html`<main><h1>${heading}</h1><p class="where">${where}</p>${listingList(near.slice(0, 8), view)}</main>`,
+    body: html`<main><h1>${heading}</h1><p class="where">${where}</p>${listingList(shown.slice(0, LIST_LENGTH), view)}</main>`,
   });
 }
 
@@ -48,8 +82,11 @@ export function projectListPage(nm: string, view: View): string {
   return page({ title: t('Pre-Construction'), lang, body: html`<main><h1>${t('Pre-Construction')}</h1>${cardList(found.map((p) => projectCard(p, view)), view)}</main>` });
 }
 
+/** How many listings the search results page shows for each text: more than the search screen's tab. */
+const RESULTS_LENGTH = 50;
+
 export function listingSearchPage(id: string, view: View): string {
   const { lang, t } = view;
-  const found = id.split(',').flatMap((part) => searchListings(part, 10));
+  const found = id.split(',').flatMap((part) => searchListings(part, RESULTS_LENGTH));
   return page({ title: t('Search Results'), lang, body: html`<main><h1>${t('Search Results')}</h1><p>${id}</p>${listingList(found, view)}</main>` });
 }

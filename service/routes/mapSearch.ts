@@ -2,6 +2,8 @@ import { bandedPng } from '../data/png';
 import type { RouteModule } from '../context';
 import { mapAgents, type MapListing } from '../data/mapListings';
 import { searchMapListings } from '../data/listingQuery';
+import { requestView } from '../pages/listingViews';
+import { listingSeenBy } from '../seenBy';
 import { userOf } from '../tokens';
 import { MapSearchQuerySchema, SaveSearchQuerySchema, type MapSearchQuery, type SaveSearchAnswer } from '../wire/mapSearch';
 import { addSavedSearch } from './savedSearches';
@@ -24,7 +26,7 @@ function readableOf(q: MapSearchQuery): string {
 const agentPicture = (origin: string, id: string): string => `${origin}/img/agent/${id}.png`;
 
 /** A listing as the answer carries it: without the set's own bookkeeping, with its picture's whole address. */
-function itemOf(l: MapListing, origin: string): Record<string, unknown> {
+function itemOf(l: MapListing, origin: string): Omit<MapListing, 'kind' | 'offDays'> & { picUrls: string[] } {
   const { kind: _kind, offDays: _offDays, ...item } = l;
   const picture = `${origin}${l.thumbUrl}`;
   return { ...item, picUrls: [picture], ...(l.isProj ? { img: { l: [picture] } } : {}) };
@@ -43,10 +45,11 @@ const mapSearch: RouteModule = (app, ctx) => {
     const agents = new Set(items.map((item) => item.uid).filter((uid): uid is string => typeof uid === 'string'));
     const ul = mapAgents.filter((a) => agents.has(a._id)).map((a) => ({ _id: a._id, nm: a.nm, avt: agentPicture(origin, a._id) }));
     const query = Object.fromEntries(Object.entries(q).filter(([field]) => !notQuery.has(field)));
+    const view = requestView(req, ctx);
     return {
       ok: 1,
       ts: q.ts,
-      items,
+      items: items.map((item) => listingSeenBy(item, view)),
       ul,
       cnt: found.length,
       cnt2: found.filter((l) => l.ltp === 'exlisting').length,

@@ -1,6 +1,8 @@
 import type { RouteModule } from '../context';
+import { warmListingSearch } from '../data/listingSearch';
 import { mapSearchPageData } from '../data/mapPageData';
 import { pageSettings } from '../data/settings';
+import { pageLangOf, translator } from '../pages/i18n';
 import { cookieValue, userOf } from '../tokens';
 import { PageDataQuerySchema, type PageDataAnswer } from '../wire/pageData';
 import { UiLanguageSchema } from '../wire/translate';
@@ -13,9 +15,13 @@ const pageData: RouteModule = (app, ctx) => {
       const answer: PageDataAnswer = { err: 'Bad request: datas must be a list of setting names' };
       return answer;
     }
+    // The search screen asks for its page data as it opens: its listing index is built meanwhile, before the
+    // first text is typed (and not during the app's start).
+    if (body.data.page === 'autocomplete') warmListingSearch();
     const user = userOf(req, ctx);
     const locale = UiLanguageSchema.safeParse(cookieValue(req.headers.cookie, 'locale'));
-    const pageValues = body.data.page === 'mapSearch' ? mapSearchPageData(user, locale.success ? locale.data : 'en') : {};
+    const lang = locale.success ? locale.data : 'en';
+    const pageValues = body.data.page === 'mapSearch' ? mapSearchPageData(user, lang, translator(pageLangOf(lang) ?? 'en')) : {};
     const values: Record<string, unknown> = { ...pageSettings, ...pageValues, isLoggedIn: user !== undefined };
     const datas: Record<string, unknown> = {};
     for (const name of body.data.datas) if (Object.hasOwn(values, name)) datas[name] = values[name];

@@ -39,3 +39,45 @@ export type MapSearchQuery = z.infer<typeof MapSearchQuerySchema>;
 export const SaveSearchQuerySchema = z.looseObject({ q: z.record(z.string(), z.unknown()), readable: z.string().min(1) });
 
 export type SaveSearchAnswer = { ok: 1; msg: string } | { ok: 0; e: string } | { ok: 0; err: string };
+
+const shownText = z.string().max(500).optional().catch(undefined);
+const shownNumber = z.number().finite().optional().catch(undefined);
+
+/**
+ * A listing the map handed to its list page, as the page shows it: what the row reads. A field of the wrong kind
+ * is left out; a record without its place is no row.
+ */
+export const ListRowRecordSchema = z.looseObject({
+  _id: shownText,
+  id: z.string().min(1).max(100),
+  sid: shownText,
+  v: shownText,
+  addr: shownText,
+  unt: shownText,
+  city: shownText,
+  prov: shownText,
+  lat: z.number().finite(),
+  lng: z.number().finite(),
+  lp: shownNumber,
+  lpr: shownNumber,
+  lpf: shownNumber,
+  sp: shownNumber,
+  bdrms: shownNumber,
+  br_plus: shownNumber,
+  bthrms: shownNumber,
+  gr: shownNumber,
+  saleTpTag: shownText,
+  tagColor: shownText,
+  propType: shownText,
+  saletp: z.union([z.string(), z.array(z.string())]).optional().catch(undefined),
+  saletp_en: z.array(z.string()).optional().catch(undefined),
+  thumbUrl: shownText,
+  isProj: z.boolean().optional().catch(undefined),
+  nm: shownText,
+  nm_en: shownText,
+  login: z.boolean().optional().catch(undefined),
+});
+export type ListRowRecord = z.infer<typeof ListRowRecordSchema>;
+
+/** The list page's request for its rows: the listings the map handed over, at most a search answer's worth. */
+export const ListRowsQuerySchema = z.object({ items: z.array(z.unknown()).max(500) });
