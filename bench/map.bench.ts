@@ -3,7 +3,9 @@
 // show, panning until the new ones show (p50 and p95 over the pans of an opening), and a pan's answer until its
 // markers show. Each arm opens in a fresh browser context; the arms take turns, the first one changing each round.
 // Figures are per-round ratios app / floor (min / median / max), raw and with the waits the map's rules order
-// credited to the floor: the floor page has none of them.
+// credited to the floor: the floor page has none of them. The filter wait of an opening is credited where the app
+// waited for its filter; "credited strictly" credits it only where the first region came before the answers of the
+// filter's lists, so that the app's own work on those answers counts against it.
 //
 // MAP_ROUNDS (5) and MAP_PANS (30) set the rounds per CPU rate and the pans per opening. MAP_PROFILE=<folder>
 // instead takes CPU profiles and traces of one opening and one pan of the app at 4x (see mapProfile.ts).
@@ -23,11 +25,17 @@ export const MAP_WAITS = {
   mapUrlDebounce: { ms: 100, what: 'the web screen’s map-address debounce (press)' },
   startRegionPoll: { ms: 100, what: 'the screen’s poll for the map view to be ready before it moves to the start region (press)' },
   regionPause: { ms: 100, what: 'the listing layer’s pause after a settled region (press, pan)' },
-  listsWait: { ms: 600, what: 'instead of that pause, the 500 ms wait and first 100 ms check when the first region comes before the filter’s lists (press)' },
+  filterWait: { ms: 600, what: 'instead of that pause, the 500 ms wait and the first 100 ms check when the first region comes before the listing filter is ready (press)' },
 } as const;
 
-const pressWaits = (run: ArmRun): number =>
-  MAP_WAITS.mapUrlDebounce.ms + MAP_WAITS.startRegionPoll.ms + (run.opening.regionBeforeLists ? MAP_WAITS.listsWait.ms : MAP_WAITS.regionPause.ms);
+/**
+ * The waits of an opening. The filter wait counts where the app waited for its filter; strictly, only where the
+ * first region came even before the answers of the filter's lists (the app's own work on them not counted).
+ */
+const pressWaits = (run: ArmRun, strict: boolean): number =>
+  MAP_WAITS.mapUrlDebounce.ms +
+  MAP_WAITS.startRegionPoll.ms +
+  ((strict ? run.opening.regionBeforeLists : run.opening.waitedForFilter) ? MAP_WAITS.filterWait.ms : MAP_WAITS.regionPause.ms);
 
 interface Round {
   app: ArmRun;
@@ -48,15 +56,23 @@ function report(cpu: number, rounds: Round[]): void {
   const of = (arm: Arm, f: (run: ArmRun) => number) => rounds.map((r) => f(r[arm]));
   const pans = rounds.map((r) => r.app.pans.length);
   const unchanged = rounds.reduce((n, r) => n + r.app.unchanged + r.floor.unchanged, 0);
-  const slow = rounds.filter((r) => r.app.opening.regionBeforeLists).length;
+  const waited = rounds.filter((r) => r.app.opening.waitedForFilter).length;
+  const early = rounds.filter((r) => r.app.opening.regionBeforeLists).length;
   console.log(`CPU ${cpu}x: ${rounds.length} rounds; per round and arm one opening in a fresh context, then ${Math.min(...pans)}-${Math.max(...pans)} pans`);
   console.log('  (app and floor: medians over the rounds; ratios app / floor per round: min / median / max)');
-  line('press "Map" → first markers', of('app', (r) => r.opening.pressToMarkers), of('floor', (r) => r.opening.pressToMarkers), rounds.map((r) => pressWaits(r.app)));
+  const opened = of('app', (r) => r.opening.pressToMarkers);
+  const floorOpened = of('floor', (r) => r.opening.pressToMarkers);
+  line('press "Map" → first markers', opened, floorOpened, rounds.map((r) => pressWaits(r.app, false)));
+  const strict = ratios(opened, floorOpened.map((f, i) => f + pressWaits(rounds[i].app, true)));
+  console.log(`  ${''.padEnd(32)} credited strictly (the filter wait only where the region came before the lists' answers) ${range(strict)}`);
   const panCredit = rounds.map(() => MAP_WAITS.regionPause.ms);
   line('pan → new markers, p50', of('app', (r) => p50(panTimes(r))), of('floor', (r) => p50(panTimes(r))), panCredit);
   line('pan → new markers, p95', of('app', (r) => p95(panTimes(r))), of('floor', (r) => p95(panTimes(r))), panCredit);
   line('a pan’s answer → markers, p50', of('app', (r) => p50(drawTimes(r))), of('floor', (r) => p50(drawTimes(r))));
-  console.log(`  the first region came before the filter’s lists in ${slow} of ${rounds.length} openings; ${unchanged} pans changed no marker (left out)`);
+  console.log(`  the app waited for its filter in ${waited} of ${rounds.length} openings, the first region coming before the lists' answers in ${early}`);
+  const each = rounds.map((r) => `${r.app.opening.pressToMarkers.toFixed(0)}${r.app.opening.waitedForFilter ? 'w' : ''}${r.app.opening.regionBeforeLists ? 'l' : ''}/${r.floor.opening.pressToMarkers.toFixed(0)}`);
+  console.log(`  openings, app/floor ms (w: waited for the filter, l: region before the lists): ${each.join(', ')}`);
+  if (unchanged > 0) console.log(`  ${unchanged} pans changed no listing marker (left out)`);
 }
 
 async function main(): Promise<void> {

@@ -23,7 +23,12 @@ export interface FloorSetup {
 export interface Opening {
   /** Press → the first listing markers shown, ms. */
   pressToMarkers: number;
-  /** The first region came before the listing filter's lists had come (the app then waits 500 + 100 ms). */
+  /**
+   * The listing filter was not ready when the first region came, so the app waited 500 ms and checked every 100 ms
+   * before searching (seen as its search going 590 ms or more after that region).
+   */
+  waitedForFilter: boolean;
+  /** The first region came even before the answers of the filter's lists (page data, sub-types). */
   regionBeforeLists: boolean;
 }
 
@@ -220,6 +225,7 @@ export async function runArm(stack: Stack, browser: Browser, arm: Arm, options: 
     const lists = p.lists.filter((l) => l.start >= pressedAt).map((l) => l.end);
     const opening: Opening = {
       pressToMarkers: first.shown - pressedAt,
+      waitedForFilter: region !== undefined && first.answer.start - region >= 590,
       regionBeforeLists: region !== undefined && lists.length > 0 && region < Math.max(...lists),
     };
 
