@@ -1,9 +1,10 @@
-// Where the map screen's time goes at CPU 4x: for a few openings of the app (each in a fresh context), a Chromium
+// Where the map screen's time goes at CPU 4x (or MAP_PROFILE_CPU): for a few openings of the app (each in a fresh context), a Chromium
 // trace and a V8 CPU profile of the press until the first listing markers show, and of the first pan until its
 // markers show. Writes the raw files (open them in Chromium's DevTools, Performance panel) and prints, for each:
 // the renderer main thread's busy and idle time, its time by kind of work, the JS time by package or app module
 // (resolved through the web build's source maps), the timers set with their delay and where, and the longest idle
-// gaps with what ended them. Run with MAP_PROFILE=<folder> npm run bench -- map.
+// gaps with what ended them. Run with MAP_PROFILE=<folder> npm run bench -- map (MAP_PROFILE_OPENINGS, 3;
+// MAP_PROFILE_CPU, 4).
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
@@ -15,7 +16,7 @@ import type { Stack } from '../e2e/harness';
 import { runArm } from './mapArms';
 
 const OPENINGS = Number(process.env.MAP_PROFILE_OPENINGS ?? 3);
-const CPU = 4;
+const CPU = Number(process.env.MAP_PROFILE_CPU ?? 4);
 const distDir = path.join(__dirname, '..', 'dist');
 
 const TRACE_CATEGORIES = [
@@ -194,10 +195,17 @@ function breakdown(events: TraceEvent[], win: Window): { busy: number; kinds: Ma
 }
 
 /** Self time of the profile's samples inside the window, by owner and by function, in ms. */
-function jsTime(profile: CpuProfile, win: Window): { owners: Map<string, number>; functions: Map<string, number> } {
+/**
+ * Self time of the profile's samples inside the window, by owner and by function, and the time each app module's
+ * function spent on the stack (inclusive, which app code led to the work), in ms.
+ */
+function jsTime(profile: CpuProfile, win: Window): { owners: Map<string, number>; functions: Map<string, number>; appFrames: Map<string, number> } {
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+  const parent = new Map<number, number>();
+  for (const n of profile.nodes) for (const child of n.children ?? []) parent.set(child, n.id);
   const owners = new Map<string, number>();
   const functions = new Map<string, number>();
+  const appFrames = new Map<string, number>();
   let t = profile.startTime;
   for (let i = 0; i < profile.samples.length; i++) {
     t += profile.timeDeltas[i];
@@ -209,8 +217,19 @@ function jsTime(profile: CpuProfile, win: Window): { owners: Map<string, number>
     owners.set(place.owner, (owners.get(place.owner) ?? 0) + dt);
     const key = `${place.name} (${place.owner})`;
     functions.set(key, (functions.get(key) ?? 0) + dt);
+    const seen = new Set<string>();
+    for (let id: number | undefined = profile.samples[i]; id !== undefined; id = parent.get(id)) {
+      const f = byId.get(id)!.callFrame;
+      if (!f.url) continue;
+      const at = placeOf(f.url, f.lineNumber, f.columnNumber, f.functionName);
+      if (!at.owner.startsWith('src/')) continue;
+      const name = `${at.name} (${at.owner.replace(/^src\//, '')})`;
+      if (seen.has(name)) continue;
+      seen.add(name);
+      appFrames.set(name, (appFrames.get(name) ?? 0) + dt);
+    }
   }
-  return { owners, functions };
+  return { owners, functions, appFrames };
 }
 
 const top = (m: Map<string, number>, n: number, min = 1): [string, number][] =>
@@ -234,24 +253,38 @@ function setBy(e: TraceEvent): string {
 
 /** JS self time of the profile's samples between two trace times, by owner, in ms. */
 function ownersBetween(profile: CpuProfile, from: number, to: number): string {
-  const { owners } = jsTime(profile, { from, to });
-  return top(owners, 3, 2).map(([k, v]) => `${k} ${v.toFixed(0)}`).join(', ');
+  const { owners, appFrames } = jsTime(profile, { from, to });
+  const app = top(appFrames, 3, 1).map(([k, v]) => `${k} ${v.toFixed(0)}`).join(', ');
+  return `${top(owners, 3, 1).map(([k, v]) => `${k} ${v.toFixed(0)}`).join(', ')}${app ? `; in ${app}` : ''}`;
 }
 
 const pathOf = (url: unknown): string => String(url ?? '').replace(/^https?:\/\/[^/]+/, '').replace(/-[0-9a-f]{32}\.js$/, '.js');
 
-function summarise(label: string, events: TraceEvent[], profile: CpuProfile, win: Window): void {
+function summarise(label: string, events: TraceEvent[], profile: CpuProfile, win: Window, longTaskMs: number): void {
   const { pid, tid } = mainThread(events);
   const main = events.filter((e) => e.pid === pid && e.tid === tid);
   const total = (win.to - win.from) / 1000;
   const { busy, kinds, tasks } = breakdown(main, win);
   console.log(`\n${label}: ${total.toFixed(0)} ms; main thread busy ${busy.toFixed(0)} ms, idle ${(total - busy).toFixed(0)} ms`);
   console.log(`  by kind (exclusive): ${top(kinds, 12).map(([k, v]) => `${k} ${v.toFixed(0)}`).join(', ')}`);
-  const { owners, functions } = jsTime(profile, win);
+  const { owners, functions, appFrames } = jsTime(profile, win);
   console.log(`  JS self time by package or module: ${top(owners, 16).map(([k, v]) => `${k} ${v.toFixed(0)}`).join(', ')}`);
   console.log(`  JS functions: ${top(functions, 16).map(([k, v]) => `${k} ${v.toFixed(0)}`).join('; ')}`);
+  console.log(`  app code on the stack (inclusive): ${top(appFrames, 16).map(([k, v]) => `${k} ${v.toFixed(0)}`).join('; ')}`);
+  // Style and layout that a script forced by reading sizes or styles, by the read and its caller.
+  const forced = new Map<string, number>();
+  for (const e of main) {
+    if ((e.name !== 'Layout' && e.name !== 'UpdateLayoutTree') || e.ts < win.from || e.ts > win.to) continue;
+    const frames = ((e.args?.beginData?.stackTrace ?? e.args?.data?.stackTrace ?? []) as StackFrame[]).filter((f) => f.url);
+    if (frames.length === 0) continue;
+    const [read, caller] = frames.map((f) => placeOf(f.url!, (f.lineNumber ?? 1) - 1, (f.columnNumber ?? 1) - 1, f.functionName ?? ''));
+    const key = `${e.name === 'Layout' ? 'layout' : 'style'} by ${read.name} (${read.owner})${caller ? ` in ${caller.name} (${caller.owner})` : ''}`;
+    forced.set(key, (forced.get(key) ?? 0) + (e.dur ?? 0) / 1000);
+  }
+  console.log(`  forced style and layout: ${top(forced, 8, 0.5).map(([k, v]) => `${k} ${v.toFixed(1)}`).join('; ') || 'none'}`);
 
-  // What happened when: requests, timers of 50 ms or more firing, long tasks with their main JS, idle gaps.
+  // What happened when: requests, timers of 50 ms or more firing, tasks with their main JS (and the app code that led
+  // to it), idle gaps.
   const at = (ts: number) => `+${((ts - win.from) / 1000).toFixed(0)}`.padStart(6);
   const lines: [number, string][] = [];
   const inWin = (e: TraceEvent) => e.ts >= win.from && e.ts <= win.to;
@@ -273,7 +306,7 @@ function summarise(label: string, events: TraceEvent[], profile: CpuProfile, win
   for (let i = 0; i < tasks.length; i++) {
     const t = tasks[i];
     const dur = (t.dur ?? 0) / 1000;
-    if (dur >= 25) lines.push([t.ts, `task ${dur.toFixed(0)} ms: ${ownersBetween(profile, t.ts, t.ts + (t.dur ?? 0))}`]);
+    if (dur >= longTaskMs) lines.push([t.ts, `task ${dur.toFixed(0)} ms: ${ownersBetween(profile, t.ts, t.ts + (t.dur ?? 0))}`]);
     const prevEnd = i > 0 ? tasks[i - 1].ts + (tasks[i - 1].dur ?? 0) : win.from;
     const gap = (t.ts - prevEnd) / 1000;
     if (gap >= 20) lines.push([prevEnd, `idle ${gap.toFixed(0)} ms`]);
@@ -318,7 +351,7 @@ function recorder(stack: Stack, dir: string, label: string, from: 'press' | 'rel
       const mark = trace.traceEvents.find((e) => e.name === 'qh-clock');
       if (!mark) throw new Error('the clock mark is missing from the trace');
       const offset = mark.ts - times.now * 1000;
-      summarise(label, trace.traceEvents, profile, { from: offset + times.from * 1000, to: offset + times.to * 1000 });
+      summarise(label, trace.traceEvents, profile, { from: offset + times.from * 1000, to: offset + times.to * 1000 }, from === 'press' ? 25 : 5);
     };
   };
 }
