@@ -1,7 +1,7 @@
 // The stand-in's listing search ("/1.5/props/search"): finding a box's matches, counting them and picking the first
 // 200 in the answer's order, against its floor in the same run: a kdbush index of every listing (built before
-// timing) asked for the box, the same filter on what it gives, and the same selection of the first 200. So the
-// ratio is what the search's own walk over the areas costs beyond the index; the selection is checked apart
+// timing) asked for the box, its ids walked in order, the same filter and the same selection of the first 200. So
+// the ratio is what the search's own walk over the areas costs beyond the index; the selection is checked apart
 // against a full sort (service/data/listingQuery.test.ts). For a downtown, a Toronto-wide and a Canada-wide box,
 // with the app's first listing filter; both must give the same count and the same first 200 ids.
 import KDBush from 'kdbush';
@@ -35,7 +35,8 @@ function floorSearch(index: KDBush, all: readonly MapListing[], q: MapSearchQuer
   const first = new FirstInOrder<number>(limit, (x, y) => order(all[x], all[y]) || x - y);
   let count = 0;
   let exclusive = 0;
-  for (const id of index.range(w, s, e, n)) {
+  // Walked in the set's numbering: the listings then come in the order they lie in memory.
+  for (const id of Uint32Array.from(index.range(w, s, e, n)).sort()) {
     const l = all[id];
     if (!matchesFilter(l, q)) continue;
     count += 1;
