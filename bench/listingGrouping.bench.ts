@@ -1,12 +1,17 @@
 // Grouping one region's listings into markers: the listing layer's decorating and grouping of an answer of
 // 10,000 and of 50,000 listings, against supercluster (the library one would pick instead) indexing and
-// clustering the same points for the same view, in the same run. The grouping alone is timed too.
+// clustering the same points for the same view, in the same run. The grouping alone is timed too. A diagnostic:
+// supercluster does another job (clusters by screen distance); the outside floor printed beside it is the map
+// benchmark's floor page's own grouping by the same four-decimal cells (service/routes/mapFloor.ts), run here on
+// the same answers.
 import './phoneStandIns';
 
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
 import Supercluster from 'supercluster';
+
+import { FLOOR_GROUPING } from '../service/routes/mapFloor';
 
 import { range, ratios } from './stats';
 
@@ -29,6 +34,8 @@ const PEER_RADIUS = 20;
 setFlagsFromString('--expose-gc');
 const collect = runInNewContext('gc') as () => void;
 
+const floorGroups = runInNewContext(`${FLOOR_GROUPING}; floorGroups`) as (items: readonly ListingRecord[]) => Map<string, ListingRecord[]>;
+
 const now = () => Number(process.hrtime.bigint()) / 1e6;
 const fmt = (xs: number[]) => range(xs, 2, ' ms');
 
@@ -49,7 +56,9 @@ function main(): void {
     const ours: number[] = [];
     const grouping: number[] = [];
     const peer: number[] = [];
+    const floor: number[] = [];
     let groups = 0;
+    let cells = 0;
     let clusters = 0;
     for (let round = 0; round < ROUNDS; round++) {
       const answer = answerOf(base);
@@ -69,12 +78,20 @@ function main(): void {
       const index = new Supercluster({ radius: PEER_RADIUS, maxZoom: 20 }).load(points);
       clusters = index.getClusters(bbox, PEER_ZOOM).length;
       peer.push(now() - t);
+
+      const raw = answerOf(base).items;
+      collect();
+      t = now();
+      cells = floorGroups(raw).size;
+      floor.push(now() - t);
     }
-    console.log(`${size} listings: ${groups} markers; supercluster ${clusters} clusters at zoom ${PEER_ZOOM}`);
+    console.log(`${size} listings: ${groups} markers; supercluster ${clusters} clusters at zoom ${PEER_ZOOM}; floor page ${cells} cells`);
     console.log(`  decorate and group  ${fmt(ours)}`);
     console.log(`  group alone         ${fmt(grouping)}`);
     console.log(`  supercluster        ${fmt(peer)}`);
+    console.log(`  floor page grouping ${fmt(floor)}`);
     console.log(`  ratio per round, ours / supercluster: decorate and group ${range(ratios(ours, peer))}; group alone ${range(ratios(grouping, peer))}`);
+    console.log(`  ratio per round, ours / floor page (outside floor): decorate and group ${range(ratios(ours, floor))}; group alone ${range(ratios(grouping, floor))}`);
   }
 }
 

@@ -13,6 +13,12 @@ export function spread(values: number[]): Spread {
   return { min: sorted[0], median: sorted[Math.floor(sorted.length / 2)], max: sorted[sorted.length - 1] };
 }
 
+/** The value below which the given share (0 to 1) of the values lie: the nearest rank. */
+export function percentile(values: number[], share: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil(share * sorted.length) - 1))];
+}
+
 /** "1.23 (min 1.10, max 1.40)" with the given number of decimals. */
 export function show(values: number[], digits = 2): string {
   const s = spread(values);

@@ -50,7 +50,7 @@ const ownTypes: Record<string, (l: MapListing) => boolean> = {
 const price = (l: MapListing): number | undefined => l.lp ?? l.lpr ?? l.lpf;
 
 /** Whether one listing answers the query's filter fields (the place is checked apart). */
-function matchesFilter(l: MapListing, q: MapSearchQuery): boolean {
+export function matchesFilter(l: MapListing, q: MapSearchQuery): boolean {
   if (q.type === 'soldLayer') {
     const houses = listOf(q.ptype2);
     return l.kind === 'sold' && (houses.length === 0 || houses.some((t) => l.ptype2.includes(t))) && (l.offDays ?? 0) <= SOLD_LAYER_DAYS;
@@ -127,15 +127,116 @@ const sorters: Record<string, (a: MapListing, b: MapListing) => number> = {
 // Newest first: the service's "auto" order.
 const newest = (a: MapListing, b: MapListing): number => a.dom - b.dom || (a.offDays ?? 0) - (b.offDays ?? 0);
 
-/** Every listing of the set that answers the query, in the order it asks for; null for a query without a place. */
-export function searchMapListings(q: MapSearchQuery): MapListing[] | null {
+/** The order a query asks for; the sold layer's is always the newest first. */
+export const orderOf = (q: MapSearchQuery): ((a: MapListing, b: MapListing) => number) =>
+  (q.type === 'soldLayer' ? undefined : sorters[textOf(q.sort)]) ?? newest;
+
+interface Offered<T> {
+  item: T;
+  /** Arrival order: it breaks ties, as a stable sort of the whole stream would. */
+  seq: number;
+}
+
+/**
+ * The first `limit` items of a stream in the order `compare` gives, ties in the order they came, without sorting
+ * the stream: it keeps the candidates that may still be among the first; whenever they number twice the limit, a
+ * selection keeps the best `limit` and the last of those becomes the bar, so that most items cost one comparison.
+ */
+export class FirstInOrder<T> {
+  private kept: Offered<T>[] = [];
+  private bar: T | undefined;
+  private hasBar = false;
+  private seq = 0;
+
+  constructor(
+    private readonly limit: number,
+    private readonly compare: (a: T, b: T) => number,
+  ) {}
+
+  private readonly before = (a: Offered<T>, b: Offered<T>): boolean => {
+    const c = this.compare(a.item, b.item);
+    return c < 0 || (c === 0 && a.seq < b.seq);
+  };
+
+  offer(item: T): void {
+    const seq = this.seq++;
+    if (this.limit === 0) return;
+    // An item that ties with the bar came after it, so it comes after it in the answer too.
+    if (this.hasBar && this.compare(item, this.bar as T) >= 0) return;
+    this.kept.push({ item, seq });
+    if (this.kept.length >= 2 * this.limit) this.cut();
+  }
+
+  /** Keeps the best `limit` candidates and raises the bar to the last of them. */
+  private cut(): void {
+    const { kept, limit, before } = this;
+    selectFirst(kept, limit, before);
+    kept.length = limit;
+    let last = kept[0];
+    for (const entry of kept) if (before(last, entry)) last = entry;
+    this.bar = last.item;
+    this.hasBar = true;
+  }
+
+  /** The first `limit` items, in the answer's order. */
+  sorted(): T[] {
+    const { kept, before } = this;
+    return kept
+      .sort((a, b) => (before(a, b) ? -1 : 1))
+      .slice(0, this.limit)
+      .map((entry) => entry.item);
+  }
+}
+
+/** Moves the `k` first entries of `a` (by `before`) to its front, in no particular order (Hoare's selection). */
+function selectFirst<T>(a: T[], k: number, before: (x: T, y: T) => boolean): void {
+  let lo = 0;
+  let hi = a.length - 1;
+  while (lo < hi && lo < k && k <= hi) {
+    const pivot = a[(lo + hi) >> 1];
+    let i = lo;
+    let j = hi;
+    while (i <= j) {
+      while (before(a[i], pivot)) i++;
+      while (before(pivot, a[j])) j--;
+      if (i <= j) {
+        const t = a[i];
+        a[i] = a[j];
+        a[j] = t;
+        i++;
+        j--;
+      }
+    }
+    if (k <= j) hi = j;
+    else if (k >= i) lo = i;
+    else return;
+  }
+}
+
+/** What a search found: how many listings answer it, how many of those are exclusive listings, and the first `limit`. */
+export interface MapSearchResult {
+  count: number;
+  exclusive: number;
+  first: MapListing[];
+}
+
+/**
+ * The listings of the set that answer the query: their number and the first `limit` in the order it asks for (the
+ * areas' own order breaks ties, so the answer is the same every time); null for a query without a place.
+ */
+export function searchMapListings(q: MapSearchQuery, limit: number): MapSearchResult | null {
   const box = queryBox(q);
   if (!box) return null;
-  const found: MapListing[] = [];
+  const first = new FirstInOrder(limit, orderOf(q));
+  let count = 0;
+  let exclusive = 0;
   for (const area of areasIn(box)) {
-    for (const l of areaListings(area)) if (inPlace(l, q, box) && matchesFilter(l, q)) found.push(l);
+    for (const l of areaListings(area)) {
+      if (!inPlace(l, q, box) || !matchesFilter(l, q)) continue;
+      count += 1;
+      if (l.ltp === 'exlisting') exclusive += 1;
+      first.offer(l);
+    }
   }
-  const sorter = (q.type === 'soldLayer' ? undefined : sorters[textOf(q.sort)]) ?? newest;
-  // The areas' own order breaks ties, so the answer is the same every time.
-  return found.sort(sorter);
+  return { count, exclusive, first: first.sorted() };
 }

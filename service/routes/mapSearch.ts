@@ -38,10 +38,10 @@ const mapSearch: RouteModule = (app, ctx) => {
     const body = MapSearchQuerySchema.safeParse(req.body);
     if (!body.success) return { err: `Bad request: ${body.error.issues[0]?.path.join('.') || 'body'} is not as expected` };
     const q = body.data;
-    const found = searchMapListings(q);
+    const found = searchMapListings(q, MAX_ITEMS);
     if (!found) return { err: 'Bad request: a box, a drawn area or a point with a radius is needed' };
     const origin = ctx.origin();
-    const items = found.slice(0, MAX_ITEMS).map((l) => itemOf(l, origin));
+    const items = found.first.map((l) => itemOf(l, origin));
     const agents = new Set(items.map((item) => item.uid).filter((uid): uid is string => typeof uid === 'string'));
     const ul = mapAgents.filter((a) => agents.has(a._id)).map((a) => ({ _id: a._id, nm: a.nm, avt: agentPicture(origin, a._id) }));
     const query = Object.fromEntries(Object.entries(q).filter(([field]) => !notQuery.has(field)));
@@ -51,8 +51,8 @@ const mapSearch: RouteModule = (app, ctx) => {
       ts: q.ts,
       items: items.map((item) => listingSeenBy(item, view)),
       ul,
-      cnt: found.length,
-      cnt2: found.filter((l) => l.ltp === 'exlisting').length,
+      cnt: found.count,
+      cnt2: found.exclusive,
       q: query,
       readable: readableOf(q),
     };
