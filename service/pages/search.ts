@@ -33,8 +33,8 @@ function position(loc: string | undefined): { lat: number; lng: number } | undef
 const LIST_LENGTH = 20;
 
 /**
- * The listings of a city that the map shows, for a list of the web map: sold within the days asked (90 unless
- * said), with open houses, or for sale.
+ * The first listings of a city that the map shows, for a list of the web map: sold within the days asked (90
+ * unless said), with open houses, or for sale.
  */
 function cityListings(city: City, query: Record<string, string | undefined>): Listing[] {
   const boxes = mapAreas.filter((a) => a.city === city.name).map(areaExtent);
@@ -51,7 +51,7 @@ function cityListings(city: City, query: Record<string, string | undefined>): Li
     ...(sold ? { saleDesc: 'Sold', dom: query.dom ?? '-90' } : { saleDesc: 'Sale' }),
     ...(query.oh === 'true' ? { oh: true } : {}),
   };
-  return searchMapListings(q) ?? [];
+  return searchMapListings(q, LIST_LENGTH)?.first ?? [];
 }
 
 /**
