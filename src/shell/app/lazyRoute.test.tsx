@@ -5,6 +5,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { RouteScreenProps } from '@/shell/routes/Navigator';
 import { RouteStack } from '@/shell/routes/routeStack';
 
+import { captureQhLog } from '@/test/logCapture';
 import { lazyRoute } from './lazyRoute';
 
 function Counter({ routeData }: RouteScreenProps) {
@@ -20,14 +21,7 @@ function props(closePopup = jest.fn()): RouteScreenProps {
   return { routeData: { tp: 'map', index: 1, uniqueRouteId: 1 }, closePopup, routeStack: new RouteStack() };
 }
 
-const log = jest.fn();
-beforeEach(() => {
-  log.mockClear();
-  globalThis.qhLog = log;
-});
-afterEach(() => {
-  globalThis.qhLog = undefined;
-});
+const log = captureQhLog();
 
 it('loads the screen on first use only, and keeps its state when the route renders again', async () => {
   const load = jest.fn(async () => Counter);

@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 import { eventEmitter } from '@/core/events';
 import { fakeNavigator } from '@/test/fakeNavigator';
 
+import { captureQhLog } from '@/test/logCapture';
 import { RouteStack } from './routeStack';
 import type { RouteEntry, WebHandle } from './types';
 
@@ -141,14 +142,7 @@ describe('routePopToTop', () => {
 
 describe('addresses that may not load', () => {
   const refused = ['javascript:fetch(1)//about:blank', 'data:text/html,about:blank', 'blob:https://qh.test/1', 'vbscript:x', 'file:///etc/passwd'];
-  const log = jest.fn();
-  beforeEach(() => {
-    log.mockClear();
-    globalThis.qhLog = log;
-  });
-  afterEach(() => {
-    globalThis.qhLog = undefined;
-  });
+  const log = captureQhLog();
 
   it.each<[string, (stack: RouteStack, url: string) => void]>([
     ['a push', (stack, url) => stack.routePush(web(url))],

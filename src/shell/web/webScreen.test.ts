@@ -4,6 +4,7 @@ import type { WebViewHandle } from '@/platform/webview/types';
 import { eventEmitter } from '@/core/events';
 import { decodeBridgeText } from '@/shell/bridge/encoding';
 
+import { captureQhLog } from '@/test/logCapture';
 import type { ShellHooks, WebRouteOptions } from './hooks';
 import type { AuthTokens, WebScreenServices } from './services';
 import { WebScreen } from './webScreen';
@@ -378,14 +379,7 @@ describe('results from pages off the service hosts', () => {
 
 describe('addresses the app orders', () => {
   const refused = ['javascript:fetch(1)//about:blank', ' JavaScript:x()', 'data:text/html,about:blank', 'blob:https://www.quillhaven.ca/1', 'vbscript:x', 'file:///etc/passwd'];
-  const log = jest.fn();
-  beforeEach(() => {
-    log.mockClear();
-    globalThis.qhLog = log;
-  });
-  afterEach(() => {
-    globalThis.qhLog = undefined;
-  });
+  const log = captureQhLog();
   const schemesLogged = () => log.mock.calls.map((call) => (call[2] as { scheme: string }).scheme);
 
   it.each([
