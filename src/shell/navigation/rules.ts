@@ -1,4 +1,4 @@
-import { isAboutBlank, isBundleFile, isQhCallFallback } from './addresses';
+import { isAboutBlank, isBundleFile, isQhCallFallback, scriptOrLocalScheme } from './addresses';
 import { autocompleteParams } from './autocompleteParams';
 import type { FixedHosts } from './fixedHosts';
 import { hostMatches, hostnameOf, ipv4InPrefixes } from './hostMatch';
@@ -30,6 +30,7 @@ export type NavigationEffect =
   | { tp: 'setDomain'; domain: string }
   | { tp: 'setSource'; url: string }
   | { tp: 'openSystem'; url: string }
+  | { tp: 'refusedScheme'; scheme: string }
   | { tp: 'invalid'; url: string };
 
 export interface NavigationDecision {
@@ -98,6 +99,13 @@ export const navigationRules: readonly Rule[] = [
     when: (c) => c.url.startsWith('file:') && c.url.endsWith('Quillhaven.app/'),
     then: () => ({ result: 'refuse', effects: [{ tp: 'command', command: { tp: 'closePopup', url: '/1.5/index' } }] }),
   },
+  // The app's own guard ahead of the page rules: whatever a later rule matches by substring ("youtu", the product
+  // initials, a selector route), no page navigates a web screen to script or local content.
+  {
+    n: 0,
+    when: (c) => scriptOrLocalScheme(c.url, c.facts.platform) !== null,
+    then: (c) => ({ result: 'refuse', effects: [{ tp: 'refusedScheme', scheme: scriptOrLocalScheme(c.url, c.facts.platform) ?? '' }] }),
+  },
   { n: 3, when: (c) => c.base === '', then: () => allow },
   { n: 4, when: (c) => c.facts.platform === 'android' && c.base.includes('assets/src/html/index.html'), then: () => allow },
   {
@@ -122,7 +130,7 @@ export const navigationRules: readonly Rule[] = [
   { n: 12, when: (c) => c.facts.platform !== 'ios' && c.base.includes('youtu'), then: () => allow },
   { n: 13, when: (c) => c.facts.selector !== undefined && c.facts.selector !== '#callBackString', then: () => allow },
   // Judged on the parsed address: a script or a data address that merely holds "about:blank" goes on to the later rules.
-  { n: 14, when: (c) => isAboutBlank(c.url) || isQhCallFallback(c.url) || isBundleFile(c.url), then: () => allow },
+  { n: 14, when: (c) => isAboutBlank(c.url) || isQhCallFallback(c.url) || isBundleFile(c.url, c.facts.platform), then: () => allow },
   {
     n: 15,
     when: (c) => systemSchemes.some((s) => c.url.startsWith(s)),

@@ -2,6 +2,8 @@ import { Alert, Linking } from 'react-native';
 
 import type { ShouldStartLoadRequest } from '@/platform/webview/types';
 import { eventEmitter } from '@/core/events';
+import { qhLog } from '@/core/log';
+import { addressOrigin } from '@/core/serviceAddress';
 import { fixedHosts } from '@/shell/navigation/fixedHosts';
 import { decideNavigation, type NavigationEffect } from '@/shell/navigation/rules';
 
@@ -50,9 +52,12 @@ function apply(ctx: ScreenContext, effect: NavigationEffect): void {
     case 'openSystem':
       void openSystemLink(effect.url);
       return;
+    case 'refusedScheme':
+      // The rest of such an address may be a script or a sign-in code: only its scheme is logged.
+      return qhLog('navigationHook~~~judgeNavigation', 'refused a page address', { scheme: effect.scheme });
     case 'invalid':
-      // Queries may hold sign-in codes: release builds log the address without it.
-      console.log('Invalid Url in app -> ' + (__DEV__ ? effect.url : effect.url.split('?')[0]));
+      // Paths, queries and fragments may hold sign-in codes: release builds log the address's origin alone.
+      console.log('Invalid Url in app -> ' + (__DEV__ ? effect.url : addressOrigin(effect.url)));
   }
 }
 
