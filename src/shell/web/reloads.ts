@@ -48,7 +48,9 @@ export class PageReloads {
   retryFailedLoad(): void {
     const failed = this.ctx.view().loadError;
     this.ctx.set({ loadError: null });
-    this.reload(failed?.url ?? this.ctx.view().source);
+    // The failed address is the web view's report; it becomes the source only as any ordered address would.
+    const url = failed?.url;
+    this.reload(url !== undefined && this.ctx.mayLoad(url) ? url : this.ctx.view().source);
   }
 
   private deepRefresh(): void {

@@ -285,6 +285,13 @@ describe('loads the app orders', () => {
     expect(fixture.screen.view.loadError).toBeNull();
   });
 
+  it.each(['javascript:fetch(1)//about:blank', 'data:text/html,x'])('retries the source, not a failed address %s that may not load', (failed) => {
+    fixture = mount({ url: '/1.5/detail' });
+    fixture.screen.onLoadError(-2, failed);
+    fixture.screen.retry();
+    expect(fixture.screen.view.source).toBe(`/1.5/detail?_t=${Date.now()}`);
+  });
+
   it('reloads after the network returns only when the load had failed', () => {
     fixture = mount();
     eventEmitter.emit('network.online');
@@ -362,6 +369,18 @@ describe('results from pages off the service hosts', () => {
     expect(fixture.hooks.onPageMessage).not.toHaveBeenCalled();
     fixture.post(':ctx:ok');
     expect(callback.mock.calls).toEqual([['ok']]);
+  });
+
+  it('sends a page that starts loading no request meant for the page before it, so such a request lets it answer nothing', () => {
+    const callback = jest.fn();
+    fixture = mount({ selector: '.price', hide: true, callback });
+    fixture.screen.onLoadStart();
+    fixture.screen.onLoadEnd();
+    // the bar-colour request of that load end is still 20 ms away when the page moves on
+    fixture.screen.onLoadStart();
+    jest.advanceTimersByTime(3000);
+    fixture.post(':ctx:$2', outside);
+    expect(callback).not.toHaveBeenCalled();
   });
 
   it('lets such a page answer each content request of a selector route once, and not once it has moved on', () => {
@@ -477,6 +496,18 @@ describe('back and navigation', () => {
     expect(fixture.screen.goBack()).toBe(true);
     expect(log).toHaveBeenCalledWith('Invalid Url in app -> https://outside.example/');
     log.mockRestore();
+  });
+
+  it('on Android records no reported address as the current one because it holds "about:blank" somewhere', () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    fixture = mount({ url: '/1.5/detail' });
+    const state = (url: string) => ({ url, canGoBack: true, title: '', loading: false, canGoForward: false });
+    fixture.screen.onNavigationStateChange(state('https://www.quillhaven.ca/1.5/other'));
+    fixture.screen.onNavigationStateChange(state('data:text/html,<script>x()</script>about:blank'));
+    expect(fixture.webView.stopLoading).toHaveBeenCalledTimes(1);
+    fixture.screen.onNavigationStateChange(state('about:blank'));
+    expect(fixture.webView.stopLoading).toHaveBeenCalledTimes(1);
+    jest.mocked(console.log).mockRestore();
   });
 
   it('delivers answers and notices only into pages of the service, content requests of result routes anywhere', () => {

@@ -10,7 +10,7 @@ import { createPostMessageCode, createSmallPostMessageCode, deliveryInstallScrip
 import { encodeBridgeText } from '@/shell/bridge/encoding';
 import { buildNotice } from '@/shell/bridge/nativeMessage';
 import { sortPageText } from '@/shell/bridge/pageText';
-import { mayLoadInWebScreen } from '@/shell/navigation/addresses';
+import { isAboutBlank, mayLoadInWebScreen } from '@/shell/navigation/addresses';
 import { hostnameOf } from '@/shell/navigation/hostMatch';
 
 import type { ShellHooks, WebRouteOptions, WebScreenHandle } from './hooks';
@@ -244,8 +244,10 @@ export class WebScreen {
     this.lastLoadStart = Date.now();
     this.loadFailed = false;
     this.deliveryInstalled = false;
-    // The requests went to the document that is now leaving; the next one did not receive them.
+    // The requests went to the document that is now leaving, and those still to come were meant for it: the next
+    // document is asked anew at its own load end.
     this.contentAsked = 0;
+    this.clear('barColor', 'content', 'wait');
     this.hooks.onLoadStart?.(this.route.index, this.handle);
   }
 
@@ -411,7 +413,7 @@ export class WebScreen {
     }
     if (state.url === this.current) return;
     // A refused address leaves the page where it was.
-    if (this.onShouldStartLoad({ url: state.url, navigationType: 'other' }) || state.url.includes('about:blank')) {
+    if (this.onShouldStartLoad({ url: state.url, navigationType: 'other' }) || isAboutBlank(state.url)) {
       this.current = state.url;
       this.canGoBack = state.canGoBack;
     } else {
