@@ -99,6 +99,16 @@ describe('bootup', () => {
     expect(jest.mocked(mainRequest).mock.calls[0][0].url).toContain('appmode=qh');
   });
 
+  it('puts a cookie app mode a page wrote into its addresses encoded, half a surrogate pair included', async () => {
+    await storage.setValue('Cookie@https://www.quillhaven.ca', 'appmode=qh&x\ud800');
+    plan({ [CHINA.dm]: { at: 100 } });
+    await expect(run()).resolves.toEqual({
+      lastLoadDomain: 'https://app.quillhaven.cn',
+      lastLoadUrl: 'https://app.quillhaven.cn/app?sv=6.5.0&appmode=qh%26x%EF%BF%BD',
+    });
+    expect(jest.mocked(mainRequest).mock.calls[0][0].url).toContain('appmode=qh%26x%EF%BF%BD&ts=');
+  });
+
   it('stores nothing when the answer names a dm', async () => {
     plan({ [CHINA.dm]: { at: 100, answer: { dm: 'x' } } });
     await expect(run()).resolves.toEqual({});

@@ -8,6 +8,7 @@ import { mainRequest } from '@/core/request';
 import { startUrl } from '@/core/startUrl';
 import { storage } from '@/core/storage';
 import { getAppVersion } from '@/core/userAgent';
+import { encodeUriValue } from '@/core/uriEncoding';
 
 export interface RaceResult {
   probe: BootUpHost;
@@ -63,7 +64,7 @@ export function getFastestDomain(appMode: string, hosts: readonly BootUpHost[] =
     };
 
     for (const probe of hosts) {
-      const url = `${probe.protocol}://${probe.dm}/appdm?appmode=${encodeURIComponent(appMode)}&ts=${Date.now()}`;
+      const url = `${probe.protocol}://${probe.dm}/appdm?appmode=${encodeUriValue(appMode)}&ts=${Date.now()}`;
       mainRequest({ url, method: 'get' }).then(
         (answer) => {
           if (decided) return;

@@ -1,3 +1,4 @@
+import { encodeUriValue } from '@/core/uriEncoding';
 import { serializeData } from '@/map/framework/helpers/filterCodec';
 
 import type { ListingFilter, ListingFilterVals } from './listingFilter';
@@ -17,10 +18,10 @@ export function advFilterPath(
     serializeData({ data: texts, prefix: 'v' }),
     serializeData({ data: { bbox: options.bbox, saveThisSearch: options.saveThisSearch }, prefix: 'opt' }),
   ];
-  return `/1.5/mapSearch/advFilter?viewmode=map&appmode=${encodeURIComponent(appmode)}&${sections.join('&')}`;
+  return `/1.5/mapSearch/advFilter?viewmode=map&appmode=${encodeUriValue(appmode)}&${sections.join('&')}`;
 }
 
 /** The list page's address; it reads the listings and the filter from the store. */
 export function listPath(appmode: string, focus: boolean): string {
-  return `/1.5/mapSearch?mode=list&src=nativeMap&readFilter=1&appmode=${encodeURIComponent(appmode)}${focus ? '&focus=1' : ''}`;
+  return `/1.5/mapSearch?mode=list&src=nativeMap&readFilter=1&appmode=${encodeUriValue(appmode)}${focus ? '&focus=1' : ''}`;
 }

@@ -8,7 +8,7 @@ import { convert_qh_imgs, getPropPicUrl, listingPicUrlReplace, listingPicUrls } 
 // 2024-03-15T14:00:00Z is 1710511200 s: the stamp drops the first three digits.
 const phomt = '2024-03-15T14:00:00Z';
 const stamp = '0511200';
-const board = (sid: string, index: number) =>
+const board = (sid: string, index: number | string) =>
   `https://${boardPhotoHost}/Live/Default.ashx?type=ListingPhoto&entityName=Listing&entityID=${sid}&index=${index}`;
 
 describe('listingPicUrlReplace', () => {
@@ -61,6 +61,10 @@ describe('listingPicUrls', () => {
     ],
     ['an unreadable photo time: the URL ends in "?"', { sid: '7', pho: 1, phomt: 'soon' }, false, [`http://${listingImageHost}/mls/1/7/7.jpg?`]],
     ['no numbers and no count', { sid: '7', pho: 0 }, false, []],
+    ['a listing number that holds address characters', { sid: 'W1?x=/../a', pho: 1, phomt }, false,
+      [`http://${listingImageHost}/mls/1/.%2Fa/W1%3Fx%3D%2F..%2Fa.jpg?${stamp}`]],
+    ['a photo number that holds address characters', { sid: 'E1&type=x', photonumbers: ['2#'] }, false,
+      [board('E1%26type%3Dx', '2%23')]],
   ])('%s', (_what, record, isCip, expected) => {
     expect(listingPicUrls(record, isCip, 640, 480, 'http')).toEqual(expected);
   });
@@ -104,6 +108,7 @@ describe('convert_qh_imgs', () => {
     ['another mode', [{ ml_num: '1' }, pic, 'init'], []],
     ['no entries', [{ ml_num: '1' }, { base: 'b' }, 'reset'], []],
     ['no record', [{ ml_num: '1' }, null, 'reset'], []],
+    ['a number that holds address characters', [{}, { l: ['/1'], mlbase: 'm', ml_num: 'Q/../x?' }, 'reset'], ['m/1/%2Fx%3F/Q%2F..%2Fx%3F.jpg']],
   ])('%s', (_what, args, expected) => {
     expect(convert_qh_imgs(...args)).toEqual(expected);
   });

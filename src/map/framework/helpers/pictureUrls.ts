@@ -1,4 +1,5 @@
 import { textOf } from '@/core/records';
+import { encodeUriValue } from '@/core/uriEncoding';
 import { boardPhotoHost, chinaListingImageHost, listingImageHost } from '@/core/settings';
 import type { ListingRecord, PictureRecord } from '@/map/listing/listingRecord';
 
@@ -45,7 +46,7 @@ export function listingPicUrlReplace(record: ListingRecord, protocol = 'https'):
 }
 
 function boardPhotoUrl(sid: string, index: unknown): string {
-  return `https://${boardPhotoHost}/Live/Default.ashx?type=ListingPhoto&entityName=Listing&entityID=${sid}&index=${textOf(index)}`;
+  return `https://${boardPhotoHost}/Live/Default.ashx?type=ListingPhoto&entityName=Listing&entityID=${encodeUriValue(sid)}&index=${encodeUriValue(textOf(index))}`;
 }
 
 /**
@@ -68,16 +69,19 @@ export function listingPicUrls(record: ListingRecord, isCip = false, width = 640
   const base = `${protocol || 'https'}://${isCip ? chinaListingImageHost : listingImageHost}`;
   const urls: string[] = [];
   if (record.phosrc === 'ddf' && record.ddfID) {
-    const feed = record.ddfID.substring(3);
-    for (let n = 1; n <= count; n += 1) urls.push(`${base}/img/${lastThree(feed)}/${feed}_${n}.jpg?${stamp}`);
+    const rawFeed = record.ddfID.substring(3);
+    const feed = encodeUriValue(rawFeed);
+    const folder = encodeUriValue(lastThree(rawFeed));
+    for (let n = 1; n <= count; n += 1) urls.push(`${base}/img/${folder}/${feed}_${n}.jpg?${stamp}`);
   } else if (record.phosrc === 'bre' && record.picUrl) {
     let template = record.picUrl.replace('[$width]', String(width)).replace('[$high]', String(height));
     if (template.startsWith('//')) template = `https:${template}`;
     for (let n = 0; n < count; n += 1) urls.push(template.replace('[pic#]', String(n)));
   } else {
-    const folder = lastThree(sid);
+    const id = encodeUriValue(sid);
+    const folder = encodeUriValue(lastThree(sid));
     for (let n = 1; n <= count; n += 1) {
-      urls.push(n === 1 ? `${base}/mls/1/${folder}/${sid}.jpg?${stamp}` : `${base}/mls/${n}/${folder}/${sid}_${n}.jpg?${stamp}`);
+      urls.push(n === 1 ? `${base}/mls/1/${folder}/${id}.jpg?${stamp}` : `${base}/mls/${n}/${folder}/${id}_${n}.jpg?${stamp}`);
     }
   }
   return urls;
@@ -93,7 +97,9 @@ export function convert_qh_imgs(
   mode: string,
 ): string[] {
   if (mode !== 'reset' || !pic?.l) return [];
-  const num = textOf(pic.ml_num || source?.ml_num);
+  const rawNum = textOf(pic.ml_num || source?.ml_num);
+  const num = encodeUriValue(rawNum);
+  const numFolder = encodeUriValue(lastThree(rawNum));
   const mlbase = textOf(pic.mlbase);
   const base = textOf(pic.base);
   const urls: string[] = [];
@@ -102,7 +108,7 @@ export function convert_qh_imgs(
     if (entry.startsWith('/')) {
       if (!num) continue;
       const n = entry.substring(1);
-      urls.push(Number(n) === 1 ? `${mlbase}${entry}/${lastThree(num)}/${num}.jpg` : `${mlbase}${entry}/${lastThree(num)}/${num}_${n}.jpg`);
+      urls.push(Number(n) === 1 ? `${mlbase}${entry}/${numFolder}/${num}.jpg` : `${mlbase}${entry}/${numFolder}/${num}_${n}.jpg`);
     } else if (entry.includes('http')) {
       urls.push(entry);
     } else if (pic.fldr && entry.startsWith(pic.fldr)) {
