@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 
 import { qhLog } from '@/core/log';
+import { addressOrigin } from '@/core/serviceAddress';
 
 /** True for the schemes the system may open from outside data: http and https. */
 export function isWebUrl(url: unknown): url is string {
@@ -9,5 +10,6 @@ export function isWebUrl(url: unknown): url is string {
 
 /** Opens a web address in the system browser; failures are logged. */
 export function openInSystem(url: string): void {
-  Linking.openURL(url).catch((error: Error) => qhLog('openInSystem', error.message));
+  // The system's error text repeats the address, whose path or query may carry a code: only its origin is logged.
+  Linking.openURL(url).catch(() => qhLog('openInSystem', 'could not open', addressOrigin(url)));
 }

@@ -249,6 +249,19 @@ it('opens only web addresses in the system browser', async () => {
   done();
 });
 
+it('logs a failed system open by the address’s origin alone, not the system’s text that repeats it', async () => {
+  const { stack, done } = setup();
+  const log = jest.fn();
+  globalThis.qhLog = log;
+  jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error("Could not open URL 'https://qh.test/r?code=s3cret'"));
+  stack.openInBrowser('/r?code=s3cret');
+  await Promise.resolve();
+  await Promise.resolve();
+  globalThis.qhLog = undefined;
+  expect(log.mock.calls).toEqual([['routeStack~~~openInBrowser', 'could not open', 'https://qh.test']]);
+  done();
+});
+
 it('shows pages the route list with handles reduced to their index and no callbacks', () => {
   const { stack, done } = setup();
   stack.handleOnLoadStart(0, handle(0));

@@ -3,6 +3,7 @@ import { Linking, Platform } from 'react-native';
 import { eventEmitter } from '@/core/events';
 import { errorMessage, qhLog } from '@/core/log';
 import { urlFix } from '@/core/request';
+import { addressOrigin } from '@/core/serviceAddress';
 import { mayLoadInWebScreen } from '@/shell/navigation/addresses';
 
 import type { NavigatorPort, RouteEntry, RouteOptions, WebHandle } from './types';
@@ -284,9 +285,8 @@ export class RouteStack {
       qhLog('routeStack~~~openInBrowser', 'refused a non-web address');
       return false;
     }
-    void Linking.openURL(absolute).catch((err: unknown) =>
-      qhLog('routeStack~~~openInBrowser', errorMessage(err)),
-    );
+    // The system's error text repeats the address: only its origin is logged.
+    void Linking.openURL(absolute).catch(() => qhLog('routeStack~~~openInBrowser', 'could not open', addressOrigin(absolute)));
     return true;
   }
 
