@@ -217,6 +217,28 @@ test('the map asks its page data and its first sub-types as it opens, before its
   await page.close();
 });
 
+test('the ground shows its squares at once in the map type’s colours, and the map-type button darkens them', async () => {
+  const page = await stack.newPage();
+  await openMapAddress(stack, page, '/1.5/mapSearch?lat=43.65&lng=-79.38&d=/1.5/index');
+  const ground = page.locator('[data-testid="map-search-view"] .leaflet-tile');
+  const looks = () =>
+    ground.evaluateAll((tiles) =>
+      tiles.map((tile) => {
+        const style = getComputedStyle(tile);
+        return `${style.backgroundColor} ${style.opacity} ${style.visibility}`;
+      }),
+    );
+  // Every square fully drawn the moment the map shows, none fading in.
+  const standard = await looks();
+  assert.ok(standard.length > 0, 'the ground has squares');
+  assert.deepEqual(new Set(standard), new Set(['rgb(238, 240, 230) 1 visible']));
+  assert.match((await ground.first().textContent()) ?? '', /^\d+\/\d+\/\d+$/);
+  await page.getByTestId('zoom-map-type').click();
+  await waitUntil(page, async () => (await looks()).every((look) => look === 'rgb(47, 59, 42) 1 visible'), 'the hybrid ground');
+  await screenshot(page, 'map-ground-hybrid');
+  await page.close();
+});
+
 test('a page-data load that fails is asked again at the next settled region', async () => {
   await stack.setFaults({ '/1.5/pageData': { status: 503 } });
   const page = await stack.newPage();
