@@ -80,28 +80,40 @@ test('a later start hands the launch picture over to the drawn splash advertisem
   await page.context().close();
 });
 
-test('the map library loads with the map, not at start', async () => {
+test('the map’s code loads once the start page is in and the app is idle, not with the start', async () => {
   const page = await stack.newPage();
-  // The app's own code (the pages bring scripts of their own).
-  const scripts: string[] = [];
-  page.on('request', (r) => {
-    const path = new URL(r.url()).pathname;
-    if (path.startsWith('/_expo/')) scripts.push(path.split('/').pop() ?? '');
+  // When the root page's load ended and when each of the app's own scripts was asked (the pages bring their own).
+  await page.addInitScript(() => {
+    if (window !== window.top) return;
+    const w = window as unknown as { __rootLoaded?: number };
+    new MutationObserver(() => {
+      const frame = document.querySelector<HTMLIFrameElement>('[data-testid="web-screen-0"] iframe');
+      if (frame && !frame.dataset.watched) {
+        frame.dataset.watched = '1';
+        frame.addEventListener('load', () => (w.__rootLoaded ??= performance.now()));
+      }
+    }).observe(document, { subtree: true, childList: true });
   });
   await page.goto(stack.baseUrl + '/');
-  const root = await waitUntil(page, () => page.frames().find((f) => f !== page.mainFrame() && f.url().includes('/app?sv=')), 'the start page');
-  await root.waitForLoadState('load');
-  const leaflet = () => page.evaluate(() => typeof (window as unknown as { L?: unknown }).L);
-  assert.equal(await leaflet(), 'undefined');
-  // Besides the start-up scripts, only the page-command families come, with the start page's first command.
-  const started = new Set(scripts.map((s) => s.replace(/-[0-9a-f]+\.js$/, '')));
+  const scripts = () =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((e) => new URL(e.name).pathname.startsWith('/_expo/'))
+        .map((e) => ({ name: (new URL(e.name).pathname.split('/').pop() ?? '').replace(/-[0-9a-f]+\.js$/, ''), at: e.startTime })),
+    );
+  const map = await waitUntil(page, async () => (await scripts()).find((s) => s.name === 'QHMapSearchNative'), 'the map’s code');
+  const rootLoaded = await page.evaluate(() => (window as unknown as { __rootLoaded?: number }).__rootLoaded);
+  assert.ok(rootLoaded !== undefined && map.at > rootLoaded, `map code asked at ${map.at}, root page loaded at ${rootLoaded}`);
+  // Before the root page was in, only the start-up scripts and the page-command families came.
+  const started = new Set((await scripts()).filter((s) => s.at < (rootLoaded ?? 0)).map((s) => s.name));
   assert.ok(started.has('__expo-metro-runtime') && started.has('index'), [...started].join(', '));
   for (const name of started) assert.match(name, /^(__expo-metro-runtime|index|commandTable|__shared-[0-9a-f]+)$/);
-
+  // Fetched ahead, the map library is there and the map opens from it.
+  await waitUntil(page, () => page.evaluate(() => typeof (window as unknown as { L?: unknown }).L === 'object'), 'the map library');
+  const root = await waitUntil(page, () => page.frames().find((f) => f !== page.mainFrame() && f.url().includes('/app?sv=')), 'the start page');
   await root.evaluate(() => (window as unknown as { QHSrv: { send(c: object): void } }).QHSrv.send({ tp: 'map', lat: 43.65, lng: -79.38 }));
   await page.getByTestId('single-map-view').waitFor();
-  assert.equal(await leaflet(), 'object');
-  assert.ok(scripts.length > 2, `screen code fetched on opening: ${scripts.join(', ')}`);
   await screenshot(page, 'loading-map-opened');
   await page.context().close();
 });

@@ -178,6 +178,67 @@ test('the map asks its page data and the sub-types of the mode its address names
   await page.close();
 });
 
+test('the map asks its page data and its first sub-types as it opens, before its map view shows a region', async () => {
+  const page = await stack.newPage();
+  // When the map view first marks the view it shows, and when the app sent each request (the page's own clock).
+  await page.addInitScript(() => {
+    if (window !== window.top) return;
+    const w = window as unknown as { __firstView?: number; __sent: { path: string; body: string; at: number }[] };
+    w.__sent = [];
+    const open = XMLHttpRequest.prototype.open;
+    const send = XMLHttpRequest.prototype.send;
+    const paths = new WeakMap<XMLHttpRequest, string>();
+    XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: Parameters<XMLHttpRequest['open']>) {
+      paths.set(this, new URL(String(args[1]), location.href).pathname);
+      open.apply(this, args);
+    } as XMLHttpRequest['open'];
+    XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) {
+      w.__sent.push({ path: paths.get(this) ?? '', body: typeof body === 'string' ? body : '', at: performance.now() });
+      send.call(this, body);
+    };
+    new MutationObserver(() => {
+      w.__firstView ??= document.querySelector('[data-center]') ? performance.now() : undefined;
+    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-center'] });
+  });
+  await openMapAddress(stack, page, '/1.5/mapSearch?lat=43.65&lng=-79.38&d=/1.5/index');
+  const times = await waitUntil(
+    page,
+    () =>
+      page.evaluate(() => {
+        const w = window as unknown as { __firstView?: number; __sent: { path: string; body: string; at: number }[] };
+        const pageData = w.__sent.find((r) => r.path === '/1.5/pageData' && r.body.includes('"mapSearch"'))?.at;
+        const subTypes = w.__sent.find((r) => r.path === '/1.5/props/ptype2s.json')?.at;
+        return w.__firstView !== undefined && pageData !== undefined && subTypes !== undefined ? { firstView: w.__firstView, pageData, subTypes } : null;
+      }),
+    'the first view and both requests',
+  );
+  assert.ok(times.pageData < times.firstView, `page data sent at ${times.pageData}, first view at ${times.firstView}`);
+  assert.ok(times.subTypes < times.firstView, `sub-types sent at ${times.subTypes}, first view at ${times.firstView}`);
+  await page.close();
+});
+
+test('the ground shows its squares at once in the map type’s colours, and the map-type button darkens them', async () => {
+  const page = await stack.newPage();
+  await openMapAddress(stack, page, '/1.5/mapSearch?lat=43.65&lng=-79.38&d=/1.5/index');
+  const ground = page.locator('[data-testid="map-search-view"] .leaflet-tile');
+  const looks = () =>
+    ground.evaluateAll((tiles) =>
+      tiles.map((tile) => {
+        const style = getComputedStyle(tile);
+        return `${style.backgroundColor} ${style.opacity} ${style.visibility}`;
+      }),
+    );
+  // Every square fully drawn the moment the map shows, none fading in.
+  const standard = await looks();
+  assert.ok(standard.length > 0, 'the ground has squares');
+  assert.deepEqual(new Set(standard), new Set(['rgb(238, 240, 230) 1 visible']));
+  assert.match((await ground.first().textContent()) ?? '', /^\d+\/\d+\/\d+$/);
+  await page.getByTestId('zoom-map-type').click();
+  await waitUntil(page, async () => (await looks()).every((look) => look === 'rgb(47, 59, 42) 1 visible'), 'the hybrid ground');
+  await screenshot(page, 'map-ground-hybrid');
+  await page.close();
+});
+
 test('a page-data load that fails is asked again at the next settled region', async () => {
   await stack.setFaults({ '/1.5/pageData': { status: 503 } });
   const page = await stack.newPage();
@@ -195,13 +256,16 @@ test('a page-data load that fails is asked again at the next settled region', as
   await answersCome(page, asked);
   await dragMap(page, -40, -20);
   await waitUntil(page, () => mapPageAsks(asked).length === failed + 1, 'the load retried at the next region');
-  assert.ok(!asked.some((a) => a.path === '/1.5/props/ptype2s.json'), 'no sub-types without page data');
+  // The sub-types go out beside the page data as the map opens; no start-up that lacks its page data asks them.
+  const subTypeAsks = () => asked.filter((a) => a.path === '/1.5/props/ptype2s.json').length;
+  assert.ok(subTypeAsks() <= 1, `no sub-types asked again without page data: ${subTypeAsks()}`);
+  const opening = subTypeAsks();
   await answersCome(page, asked);
   await stack.setFaults({ reset: true });
 
   await dragMap(page, 80, 40);
   await waitUntil(page, () => mapPageAsks(asked).length === failed + 2, 'the page data asked again');
-  await waitUntil(page, () => asked.some((a) => a.path === '/1.5/props/ptype2s.json'), 'the sub-types asked once the page data came');
+  await waitUntil(page, () => subTypeAsks() === opening + 1, 'the sub-types asked once the page data came');
   await screenshot(page, 'listing-layer-retried');
   await page.close();
 });

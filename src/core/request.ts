@@ -41,6 +41,9 @@ const client = create({
   withCredentials: true,
   // A time-out then carries the code ETIMEDOUT instead of the generic ECONNABORTED.
   transitional: { clarifyTimeoutError: true },
+  // No XSRF cookie is read, as on the phone: in a browser that read goes through the asynchronous cookie store
+  // and holds every request back until the page's busy tasks are done.
+  withXSRFToken: false,
 });
 
 /** True for the client's time-out error. */

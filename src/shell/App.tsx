@@ -16,7 +16,7 @@ import { SplashScreen } from '@/shell/splash/SplashScreen';
 import { askExit } from './app/askExit';
 import { createAppStateHandler } from './app/appState';
 import { createBackButtonHandler, useAndroidBackButton } from './app/backButton';
-import { routeScreens } from './app/routeScreens';
+import { preloadAfterStart, routeScreens } from './app/routeScreens';
 import { splashControl, startupDeps } from './app/shell';
 import { SmartSafeAreaView } from './app/SmartSafeAreaView';
 import { initalApp, type StartupHandle } from './app/startup';
@@ -43,6 +43,7 @@ function ShellRoot() {
     splashControl.setRefresh = setRefresh;
     // The launch screen gives way to the splash advertisement once drawn, else to the root page once loaded.
     routeStack.whenAppReady(() => void hideNativeSplash());
+    preloadAfterStart((run) => routeStack.whenAppReady(run));
     let removeBus: (() => void) | null = null;
     let started: StartupHandle | null = null;
     let live = true;

@@ -29,6 +29,14 @@ export interface IconProps {
 
 const reported = new Set<string>();
 
+/**
+ * Loads the icon font ahead of the first screen that draws icons: a glyph drawn before its font is in shows
+ * nothing at first and draws again once the font arrives.
+ */
+export function preloadIconFont(): Promise<void> {
+  return FontIcon.loadFont();
+}
+
 export function hasGlyph(name: string): boolean {
   return Object.hasOwn(glyphMap, name);
 }

@@ -1,3 +1,3 @@
-export { hasGlyph, Icon, type IconProps } from './Icon';
+export { hasGlyph, Icon, preloadIconFont, type IconProps } from './Icon';
 export { glyphMap, iconFontData, type IcoMoonIcon, type IcoMoonSelection } from './iconFontData';
 export { QhIcon, type QhIconProps } from './QhIcon';

@@ -12,6 +12,7 @@ import { errorMessage, qhLog } from '@/core/log';
 import { storage } from '@/core/storage';
 import { isFlagSet } from '@/core/records';
 import type { MapProps } from '@/map/listing/MapProps';
+import { ListingStartupRequests } from '@/map/listing/startupRequests';
 import { setMapScaleStatus, type ScaleStatus } from '@/map/overlays/scale/scaleStatus';
 
 import {
@@ -134,9 +135,12 @@ export default class QHMapSearchNative extends Component<QHMapSearchNativeProps,
   /** The long press the open popup was opened by, for the layer chosen in it. */
   private savedPress: LayerPress | null = null;
   private removeTestHooks: () => void = () => undefined;
+  /** The listing layer's first requests, sent as the screen is built so that their answers are on the way. */
+  private readonly listingRequests: ListingStartupRequests;
 
   constructor(props: QHMapSearchNativeProps) {
     super(props);
+    this.listingRequests = new ListingStartupRequests();
     const window = Dimensions.get('window');
     this.ASPECT_RATIO = mapAspectRatio(window);
     this.screenWidth = window.width;
@@ -214,7 +218,12 @@ export default class QHMapSearchNative extends Component<QHMapSearchNativeProps,
     this.listingLayer = createLayers(this, this.thisProps, {
       listingOn,
       activeOverlay: activeFeatureName,
-      listingHooks: { setShowDrawPolygon: this.setShowDrawPolygon, setDrawActive: this.setDrawActive, ASPECT_RATIO: this.ASPECT_RATIO },
+      listingHooks: {
+        setShowDrawPolygon: this.setShowDrawPolygon,
+        setDrawActive: this.setDrawActive,
+        ASPECT_RATIO: this.ASPECT_RATIO,
+        startupRequests: this.listingRequests,
+      },
     });
     this.setState({ canAccessGoogle: storage.getValue<boolean>(constants.CanAccessGoogle), layersCreated: true });
     this.removeTestHooks = installMapTestHooks(this);

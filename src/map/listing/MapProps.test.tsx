@@ -1,6 +1,7 @@
-import { act, fireEvent, screen as view } from '@testing-library/react-native';
+import { act, fireEvent, render, screen as view } from '@testing-library/react-native';
 
 import { setAppConfig } from '@/core/appConfig';
+import * as colors from '@/core/colors';
 import { constants } from '@/core/constants';
 import { eventEmitter } from '@/core/events';
 import { mainRequest } from '@/core/request';
@@ -8,6 +9,7 @@ import { storage } from '@/core/storage';
 
 import { fakeMap } from '@/test/fakeMap';
 import { advance, renderMapScreen } from '@/test/mapScreen';
+import QHMapSearchNative from '@/map/framework/QHMapSearchNative';
 
 import type { MapProps } from './MapProps';
 import { ListingTimers } from './MapProps';
@@ -112,6 +114,49 @@ describe('the listing layer on the map screen', () => {
   });
 });
 
+/** The paths of the requests sent so far, in order. */
+const asked = () => jest.mocked(mainRequest).mock.calls.map(([config]) => config.url);
+const REGION = { latitude: 43.7, longitude: -79.4, latitudeDelta: 0.02, longitudeDelta: 0.01 };
+
+describe('the start-up’s first requests', () => {
+  it('go out as the screen is built, before its tint and its layers; the start-up then takes their answers and asks neither again', async () => {
+    let resolveTint: (tint: string) => void = () => undefined;
+    const getColor = jest.spyOn(colors, 'getColor').mockImplementationOnce(() => new Promise((resolve) => (resolveTint = resolve)));
+    let screen: QHMapSearchNative | null = null;
+    await render(<QHMapSearchNative ref={(s: QHMapSearchNative | null) => void (screen = s)} route={{ params: { tp: 'mapSearch', index: 1 } }} />);
+    await act(async () => undefined);
+    expect(screen!.allFeatures).toHaveLength(0);
+    expect(asked()).toEqual(['/1.5/pageData', '/1.5/props/ptype2s.json']);
+    expect(jest.mocked(mainRequest).mock.calls[1][0].data).toEqual({ ptype: 'Residential' });
+
+    await act(async () => resolveTint('#E03131'));
+    await flush();
+    const layer = screen!.listingLayer!;
+    expect(layer.isInitFiltersReady).toBe(true);
+    expect(layer.state.dispVar).toEqual(datas);
+    expect(layer.state.ptype2s).toEqual([{ k: 'Detached', v: 'Detached' }]);
+    expect(asked().filter((url) => url === '/1.5/pageData' || url === '/1.5/props/ptype2s.json')).toHaveLength(2);
+    getColor.mockRestore();
+  });
+
+  it('leave the waits as they are: a region that comes before the filter is ready waits 500 ms, then checks every 100 ms', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    serve(() => new Promise((resolve) => (answer = resolve)));
+    const { screen, view: rendered } = await renderMapScreen();
+    const layer = screen.listingLayer!;
+    await act(async () => fireEvent(view.getByTestId('map-search-view'), 'regionChangeComplete', REGION));
+    await advance(50);
+    await act(async () => answer({ datas }));
+    for (let waited = 50; waited < 590; waited += 10) await advance(10);
+    expect(layer.isInitFiltersReady).toBe(true);
+    await advance(9);
+    expect(asked()).not.toContain('/1.5/props/search');
+    await advance(1);
+    expect(asked().filter((url) => url === '/1.5/props/search')).not.toHaveLength(0);
+    await rendered.unmount();
+  });
+});
+
 describe('a start-up that fails', () => {
   it('shows its toast, stops the wait for the filter and tries again at the next settled region', async () => {
     const toasts: unknown[] = [];
@@ -133,6 +178,8 @@ describe('a start-up that fails', () => {
     expect(layer.isStartupFailed).toBe(false);
     expect(layer.isInitFiltersReady).toBe(true);
     expect(jest.mocked(mainRequest).mock.calls.filter(([config]) => config.url === '/1.5/pageData')).toHaveLength(2);
+    // The sub-types asked beside the failed page data are not taken: the new start-up asks them after its own.
+    expect(asked().filter((url) => url !== '/1.5/stdfun')).toEqual(['/1.5/pageData', '/1.5/props/ptype2s.json', '/1.5/pageData', '/1.5/props/ptype2s.json']);
   });
 });
 

@@ -21,6 +21,7 @@ import type { ListingGroup } from './grouping';
 import type { ListingSearchAnswer } from './searchAnswer';
 import type { LastSearch, ListingSearchHost } from './searchHost';
 import type { ListingStartupHost } from './startupHost';
+import type { ListingStartupRequests } from './startupRequests';
 import { switchBetweenExclusiveAndSaleMode } from './appModeSwitch';
 import { CommunityBoundaryRequests } from './boundaryRequest';
 import { computedMapSearchTip, getBottomNavColor, isActiveMainCate, type MainCate, type MapSearchTip } from './chromeRules';
@@ -80,6 +81,8 @@ export interface MapPropsScreenHooks {
   /** Marks polygon drawing active or not. */
   setDrawActive(active: boolean): void;
   ASPECT_RATIO: number;
+  /** The start-up's first requests, sent by the screen as it opened. */
+  startupRequests?: ListingStartupRequests;
 }
 
 export { ListingTimers };
@@ -94,6 +97,7 @@ const TAG = 'MapProps';
  */
 export class MapProps extends MapFeature<ListingLayerState> implements ListingStartupHost, ListingSearchHost, PageExchangeHost {
   readonly screenHooks: MapPropsScreenHooks;
+  readonly startupRequests: ListingStartupRequests | undefined;
   /** The layer's own copy of the route parameters; its `ptype2` is the route's sub-type list still to apply. */
   thisProps: ListingRouteParams;
   isInitFiltersReady = false;
@@ -137,6 +141,7 @@ export class MapProps extends MapFeature<ListingLayerState> implements ListingSt
   constructor(map: MapScreenApi, props: MapSearchParams, featureOn: boolean, screenHooks: MapPropsScreenHooks) {
     super(map, 'MapProps', props, featureOn);
     this.screenHooks = screenHooks;
+    this.startupRequests = screenHooks.startupRequests;
     this.thisProps = { ...props };
     this.state = initialListingState();
     this.runStartup();

@@ -1,6 +1,7 @@
 import { errorMessage, qhLog } from '@/core/log';
 
 import type { ListingLayerState } from './layerState';
+import type { ListingStartupRequests } from './startupRequests';
 
 /** The argument of `setSearchMode`: a row of the search-mode table by name, and how to apply it. */
 export interface SearchModeRequest {
@@ -54,6 +55,8 @@ export interface ListingFilterHost {
   doSearch(options?: ListingSearchOptions): void | Promise<void>;
   /** A toast over the map. */
   flashMessage(msg: string): void;
+  /** The page data and sub-types asked as the map screen opened, for the start-up to take. */
+  readonly startupRequests?: ListingStartupRequests;
 }
 
 /** Starts the listing search without waiting for it; a search that fails is logged, never left unhandled. */

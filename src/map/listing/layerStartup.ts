@@ -29,7 +29,11 @@ const isAsked = (value: unknown): boolean => value !== undefined && value !== nu
  * that the layer can try again; every step waits for the one before.
  */
 export async function componentDidMount(host: ListingStartupHost): Promise<boolean> {
-  if (!(await getPageData(host))) return false;
+  if (!(await getPageData(host))) {
+    // The sub-types asked as the screen opened go with that page data: a start-up that tries again asks anew.
+    host.startupRequests?.forget();
+    return false;
+  }
   host.mountTime = Date.now();
   const route = host.props ?? {};
   const dualHomepage = Boolean(getAppConfig('dualHomepage'));

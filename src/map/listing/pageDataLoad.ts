@@ -1,9 +1,10 @@
 import { setAppConfig } from '@/core/appConfig';
 import { errorMessage, qhLog } from '@/core/log';
-import { isRequestTimeout, mainRequest } from '@/core/request';
+import { isRequestTimeout } from '@/core/request';
 
 import type { ListingFilterHost } from './filterHost';
-import { MapPageDataAnswerSchema, mapPageDataNames, type MapPageData } from './mapPageData';
+import { MapPageDataAnswerSchema, type MapPageData } from './mapPageData';
+import { requestMapPageData } from './startupRequests';
 import { initTitlePtype } from './subTypes';
 
 /** Toast texts of the listing layer, shown as they are. */
@@ -15,13 +16,14 @@ export function initTitleAndSort(host: ListingFilterHost): Promise<void> {
 }
 
 /**
- * Asks the map page's display data, keeps it as `dispVar` and merges it into the app's settings. Every failure
- * shows a toast ("Timeout", the server's text or the request's message) and resolves false.
+ * Asks the map page's display data (or takes the answer asked as the screen opened), keeps it as `dispVar` and
+ * merges it into the app's settings. Every failure shows a toast ("Timeout", the server's text or the request's
+ * message) and resolves false.
  */
 export async function getPageData(host: ListingFilterHost): Promise<boolean> {
   let answer: unknown;
   try {
-    answer = await mainRequest({ url: '/1.5/pageData', method: 'post', data: { datas: [...mapPageDataNames], page: 'mapSearch' } });
+    answer = await (host.startupRequests?.takePageData() ?? requestMapPageData());
   } catch (error) {
     qhLog('MapProps~~~getPageData', errorMessage(error));
     if (!host.closed) host.flashMessage(isRequestTimeout(error) ? listingStrings.timeout : errorMessage(error));

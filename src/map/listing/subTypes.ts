@@ -74,7 +74,7 @@ export async function getPtype2s(host: ListingFilterHost, ptype: string, text?: 
   if (!ptype) return;
   let list: SubType[];
   try {
-    list = await queryPtye2sFromServer(ptype);
+    list = await (host.startupRequests?.takeSubTypes(ptype) ?? queryPtye2sFromServer(ptype));
   } catch (error) {
     qhLog('MapProps~~~getPtype2s', errorMessage(error));
     if (!host.closed && options.doSearch) {

@@ -30,6 +30,18 @@ interface MapScope {
 }
 const MapContext = createContext<MapScope | null>(null);
 
+const groundColours: Record<string, { bg: string; line: string }> = {
+  standard: { bg: '#eef0e6', line: '#c9cfbd' },
+  satellite: { bg: '#2f3b2a', line: '#4f6148' },
+  hybrid: { bg: '#2f3b2a', line: '#7d8f72' },
+};
+
+// The ground's squares are plain boxes styled by one rule per map type: a box costs the page far less to make
+// than a drawn canvas, and the map shows a dozen of them as it opens.
+const groundRules = Object.entries(groundColours)
+  .map(([type, { bg, line }]) => `.qh-ground-${type}{background:${bg};border:1px solid ${line};color:${line}}`)
+  .join('');
+
 // The few Leaflet layout rules the stand-in needs, added once (the bundler does not ship the library's CSS file).
 const leafletRules = `
 .leaflet-pane,.leaflet-tile,.leaflet-marker-icon,.leaflet-tile-container,.leaflet-pane>svg,.leaflet-pane>canvas,.leaflet-layer{position:absolute;left:0;top:0}
@@ -47,6 +59,8 @@ const leafletRules = `
 .leaflet-popup-content-wrapper{background:#fff;border-radius:8px;padding:1px;box-shadow:0 3px 14px rgba(0,0,0,.4)}
 .leaflet-popup-content{margin:10px 16px;font:13px sans-serif}
 .leaflet-popup-tip-container{display:none}.leaflet-popup-close-button{position:absolute;top:0;right:0;padding:4px;text-decoration:none;color:#555}
+.qh-ground{box-sizing:border-box;padding:1px 3px;font:10px/12px sans-serif;overflow:hidden;white-space:nowrap}
+${groundRules}
 `;
 
 function addLeafletRules(): void {
@@ -57,38 +71,21 @@ function addLeafletRules(): void {
   document.head.appendChild(style);
 }
 
-const groundColours: Record<string, { bg: string; line: string }> = {
-  standard: { bg: '#eef0e6', line: '#c9cfbd' },
-  satellite: { bg: '#2f3b2a', line: '#4f6148' },
-  hybrid: { bg: '#2f3b2a', line: '#7d8f72' },
-};
-
 class GroundGrid extends L.GridLayer {
-  constructor(private readonly colours: { bg: string; line: string }) {
+  constructor(private readonly mapType: string) {
     super({ tileSize: 256 });
   }
 
   protected override createTile(coords: L.Coords): HTMLElement {
-    const colours = this.colours;
-    const tile = document.createElement('canvas');
-    tile.width = 256;
-    tile.height = 256;
-    const ctx = tile.getContext('2d');
-    if (ctx) {
-      ctx.fillStyle = colours.bg;
-      ctx.fillRect(0, 0, 256, 256);
-      ctx.strokeStyle = colours.line;
-      ctx.strokeRect(0.5, 0.5, 255, 255);
-      ctx.fillStyle = colours.line;
-      ctx.font = '10px sans-serif';
-      ctx.fillText(`${coords.z}/${coords.x}/${coords.y}`, 4, 12);
-    }
+    const tile = document.createElement('div');
+    tile.className = `qh-ground qh-ground-${this.mapType}`;
+    tile.textContent = `${coords.z}/${coords.x}/${coords.y}`;
     return tile;
   }
 }
 
 function gridLayer(mapType: string): L.GridLayer {
-  return new GroundGrid(groundColours[mapType] ?? groundColours.standard);
+  return new GroundGrid(Object.hasOwn(groundColours, mapType) ? mapType : 'standard');
 }
 
 function regionOf(map: L.Map): Region {
@@ -211,8 +208,16 @@ export function MapView(props: MapViewProps) {
     addLeafletRules();
     let created: L.Map;
     try {
-      // Fractional zoom: a region is shown as asked, not rounded to the next tile level.
-      created = L.map(holder, { zoomControl: false, attributionControl: false, zoomSnap: 0, zoomDelta: 0.5, wheelPxPerZoomLevel: 120 });
+      // Fractional zoom: a region is shown as asked, not rounded to the next tile level. The ground's squares are
+      // drawn at once: fading them in only costs frames while the map opens.
+      created = L.map(holder, {
+        zoomControl: false,
+        attributionControl: false,
+        zoomSnap: 0,
+        zoomDelta: 0.5,
+        wheelPxPerZoomLevel: 120,
+        fadeAnimation: false,
+      });
     } catch (error) {
       handlers.current.onError?.((error as Error).message);
       return;

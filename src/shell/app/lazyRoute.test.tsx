@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { RouteScreenProps } from '@/shell/routes/Navigator';
 import { RouteStack } from '@/shell/routes/routeStack';
@@ -37,6 +37,38 @@ it('loads the screen on first use only, and keeps its state when the route rende
   await render(<Screen {...props()} />);
   expect(screen.getByText('map 0')).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(1);
+});
+
+it('shows a screen fetched ahead at its very first render, and fetches its code once', async () => {
+  const load = jest.fn(async () => Counter);
+  const Screen = lazyRoute('map', load);
+  await Screen.preload();
+  await Screen.preload();
+  await render(<Screen {...props()} />);
+  // Nothing stands in between: no spinner, no wait for the code.
+  expect(screen.getByText('map 0')).toBeTruthy();
+  expect(screen.queryByTestId('screen-loading')).toBeNull();
+  expect(load).toHaveBeenCalledTimes(1);
+});
+
+it('shows a spinner until code not fetched ahead comes, then the screen', async () => {
+  let arrive: (screen: typeof Counter) => void = () => undefined;
+  const Screen = lazyRoute('map', () => new Promise((resolve) => (arrive = resolve)));
+  await render(<Screen {...props()} />);
+  expect(screen.getByTestId('screen-loading')).toBeTruthy();
+  await act(async () => arrive(Counter));
+  expect(screen.getByText('map 0')).toBeTruthy();
+  expect(screen.queryByTestId('screen-loading')).toBeNull();
+});
+
+it('logs a failed fetch ahead and fetches again when the route opens', async () => {
+  const load = jest.fn<Promise<typeof Counter>, []>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(Counter);
+  const Screen = lazyRoute('map', load);
+  await Screen.preload();
+  expect(log).toHaveBeenCalledWith('lazyRoute', 'map', 'preload failed:', 'offline');
+  await render(<Screen {...props()} />);
+  expect(await screen.findByText('map 0')).toBeTruthy();
+  expect(load).toHaveBeenCalledTimes(2);
 });
 
 it('offers "Retry" and "Close" when the code cannot be fetched, and logs why', async () => {

@@ -1,4 +1,4 @@
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { l10n } from '@/core/i18n';
@@ -7,6 +7,9 @@ import { Text } from '@/core/ui/Text';
 import type { RouteScreenProps } from '@/shell/routes/Navigator';
 
 type RouteScreen = ComponentType<RouteScreenProps>;
+
+/** A route screen whose code is fetched apart; `preload` fetches it ahead of the first opening. */
+export type LazyRouteScreen = RouteScreen & { preload(): Promise<void> };
 
 interface BoundaryProps {
   name: string;
@@ -47,34 +50,67 @@ class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
   }
 }
 
+/** Hands a failed fetch to the boundary around it. */
+function Failed({ error }: { error: unknown }): never {
+  throw error instanceof Error ? error : new Error(String(error));
+}
+
 /**
- * A route screen whose code loads the first time the route opens, not at start. Once loaded it renders at once;
- * a failed load shows "Retry" and "Close" instead of taking the app down.
+ * A route screen whose code loads when the route first opens (or earlier, through `preload`), not at start.
+ * Once loaded it renders at once; until then a spinner shows, replaced as soon as the code is in (no suspense,
+ * so nothing holds the screen back). A failed load shows "Retry" and "Close" instead of taking the app down.
  */
-export function lazyRoute(name: string, load: () => Promise<RouteScreen>): RouteScreen {
-  const makeLazy = () => lazy(async () => ({ default: await load() }));
-  let Loaded = makeLazy();
+export function lazyRoute(name: string, load: () => Promise<RouteScreen>): LazyRouteScreen {
+  let loaded: RouteScreen | null = null;
+  let loading: Promise<RouteScreen> | null = null;
+  const fetchScreen = (): Promise<RouteScreen> => {
+    loading ??= load().then(
+      (screen) => (loaded = screen),
+      (error: unknown) => {
+        // The next opening (or a retry) fetches again.
+        loading = null;
+        throw error;
+      },
+    );
+    return loading;
+  };
+
   function LazyRoute(props: RouteScreenProps) {
-    const [, setAttempt] = useState(0);
-    const retry = () => {
-      Loaded = makeLazy();
-      setAttempt((n) => n + 1);
-    };
+    const [Screen, setScreen] = useState<RouteScreen | null>(() => loaded);
+    const [failure, setFailure] = useState<{ error: unknown } | null>(null);
+    useEffect(() => {
+      if (Screen || failure) return;
+      let live = true;
+      fetchScreen().then(
+        (screen) => live && setScreen(() => screen),
+        (error: unknown) => live && setFailure({ error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [Screen, failure]);
     return (
-      <LoadBoundary name={name} onRetry={retry} onClose={() => props.closePopup()}>
-        <Suspense
-          fallback={
-            <View style={styles.fill}>
-              <ActivityIndicator />
-            </View>
-          }
-        >
-          <Loaded {...props} />
-        </Suspense>
+      <LoadBoundary name={name} onRetry={() => setFailure(null)} onClose={() => props.closePopup()}>
+        {failure ? (
+          <Failed error={failure.error} />
+        ) : Screen ? (
+          <Screen {...props} />
+        ) : (
+          <View style={styles.fill} testID="screen-loading">
+            <ActivityIndicator />
+          </View>
+        )}
       </LoadBoundary>
     );
   }
   LazyRoute.displayName = `LazyRoute(${name})`;
+  LazyRoute.preload = async (): Promise<void> => {
+    try {
+      await fetchScreen();
+    } catch (error) {
+      qhLog('lazyRoute', name, 'preload failed:', errorMessage(error));
+    }
+  };
   return LazyRoute;
 }
 

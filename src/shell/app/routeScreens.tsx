@@ -1,5 +1,7 @@
 import { useIsFocused } from '@react-navigation/native';
 
+import { preloadIconFont } from '@/core/icons';
+import { errorMessage, qhLog } from '@/core/log';
 import type { RouteScreenProps, RouteScreens } from '@/shell/routes/Navigator';
 import { gotQrcode } from '@/shell/features/scanner';
 import { QHNetwork } from '@/shell/network/QHNetwork';
@@ -62,6 +64,27 @@ const lazyScreens = {
     };
   }),
 };
+
+// Long enough for the start page to settle, short enough to be in before a user can reach for "Map".
+const IDLE_TIMEOUT_MS = 2000;
+
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: IDLE_TIMEOUT_MS });
+  else setTimeout(run, 0);
+}
+
+/**
+ * Once the root page has loaded and the app is idle, fetches the map search's code and the icon font it draws
+ * with, so that the first "Map" opens at once instead of waiting for them. Nothing of the start waits for this.
+ */
+export function preloadAfterStart(whenAppReady: (run: () => void) => void): void {
+  whenAppReady(() =>
+    whenIdle(() => {
+      void lazyScreens.mapSearch.preload();
+      preloadIconFont().catch((error: unknown) => qhLog('routeScreens~~~preloadIconFont', errorMessage(error)));
+    }),
+  );
+}
 
 /** The screen of each route kind, with what App hands it. */
 export const routeScreens: RouteScreens = {
