@@ -101,4 +101,29 @@ describe('LayerMenu', () => {
     expect(scrollTo).toHaveBeenLastCalledWith({ x: 243, animated: false });
     scrollTo.mockRestore();
   });
+
+  it('scrolls again only when the active chip or its place changed, not at every update', async () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype as unknown as { scrollTo: (o: object) => void }, 'scrollTo');
+    const { screen } = menuScreen();
+    const { schools, coop } = fixedLayers(screen);
+    const { rerender } = await render(<LayerMenu map={screen} />);
+    await layout('layer-menu-row', 300);
+    for (const [name, width] of [['MapDummyLayer', 100], ['Schools', 80], ['MapTransit', 120], ['MapCoop', 130], ['MapStigmatized', 110]] as const) {
+      await layout(`layer-chip-${name}`, width);
+    }
+    await rerender(<LayerMenu map={screen} />);
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+    await rerender(<LayerMenu map={screen} />);
+    await rerender(<LayerMenu map={screen} style={{ paddingTop: 2 }} />);
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+
+    schools.toggleOnOff('off');
+    coop.toggleOnOff('on');
+    await rerender(<LayerMenu map={screen} />);
+    expect(scrollTo).toHaveBeenCalledTimes(2);
+    await layout('layer-menu-row', 200);
+    await rerender(<LayerMenu map={screen} />);
+    expect(scrollTo).toHaveBeenCalledTimes(3);
+    scrollTo.mockRestore();
+  });
 });

@@ -56,15 +56,22 @@ export function LayerMenu({ map, style }: LayerMenuProps) {
   const rowWidth = useRef(0);
   const row = useRef<ScrollViewInstance>(null);
   const drawn = useRef(false);
+  /** The offset the row was last scrolled to, with the chip it showed. */
+  const scrolled = useRef<string | null>(null);
 
-  // After every update but the first drawing, bring the active chip into view.
+  // After every update but the first drawing, bring the active chip into view: only when the chip or its offset
+  // changed, since scrolling makes the browser lay the page out at once, and the menu updates with every render.
   useEffect(() => {
     if (!drawn.current) {
       drawn.current = true;
       return;
     }
     const offset = activeChipOffset(scrolling, widths.current, rowWidth.current);
-    if (offset !== undefined) row.current?.scrollTo({ x: offset, animated: false });
+    if (offset === undefined) return;
+    const target = `${scrolling.find((chip) => chip.isActive)?.feature.name}@${offset}`;
+    if (target === scrolled.current) return;
+    scrolled.current = target;
+    row.current?.scrollTo({ x: offset, animated: false });
   });
 
   if (!pinned) return null;
