@@ -1,5 +1,5 @@
 import L from 'leaflet';
-import { createContext, createElement, useContext, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
+import { createContext, createElement, useContext, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import type {
@@ -309,19 +309,24 @@ export function Marker(props: MarkerProps) {
   const [element] = useState(() => document.createElement('div'));
   const [marker, setMarker] = useState<L.Marker | null>(null);
   const latest = useRef(props);
-  useEffect(() => {
+  // Before Leaflet places the element, and in the same commit as its face: a new marker shows in the frame its
+  // render ends in, not one frame later, and a browser test finds it by its test id as soon as it is there.
+  useLayoutEffect(() => {
     latest.current = props;
     if (testID) element.setAttribute('data-testid', testID);
     element.setAttribute('aria-label', title ?? 'marker');
     element.setAttribute('data-tracks-view-changes', String(tracksViewChanges));
   });
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!scope) return;
     const { map } = scope;
-    const created = L.marker([latest.current.coordinate.latitude, latest.current.coordinate.longitude], {
+    const start = latest.current;
+    // Made with its place and level, so that nothing moves it again once it is on the map.
+    const created = L.marker([start.coordinate.latitude, start.coordinate.longitude], {
       icon: L.divIcon({ html: element, className: '', iconSize: [0, 0] }),
       bubblingMouseEvents: false,
+      zIndexOffset: (start.zIndex ?? 0) * Z_INDEX_STEP,
     }).addTo(map);
     created.on('click', () => {
       const { onPress, stopPropagation, identifier } = latest.current;
@@ -339,11 +344,13 @@ export function Marker(props: MarkerProps) {
   }, [scope, element]);
 
   useEffect(() => {
-    marker?.setLatLng([coordinate.latitude, coordinate.longitude]);
+    if (!marker) return;
+    const at = marker.getLatLng();
+    if (at.lat !== coordinate.latitude || at.lng !== coordinate.longitude) marker.setLatLng([coordinate.latitude, coordinate.longitude]);
   }, [marker, coordinate.latitude, coordinate.longitude]);
 
   useEffect(() => {
-    marker?.setZIndexOffset(zIndex * Z_INDEX_STEP);
+    if (marker && marker.options.zIndexOffset !== zIndex * Z_INDEX_STEP) marker.setZIndexOffset(zIndex * Z_INDEX_STEP);
   }, [marker, zIndex]);
 
   useEffect(() => {
