@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { createContext, useContext, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent, type ScrollViewInstance, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon } from '@/core/icons';
@@ -15,6 +15,12 @@ export interface LayerMenuProps {
   /** Extra style of the row. */
   style?: StyleProp<ViewStyle>;
 }
+
+/**
+ * The chips of the screen the menu is given, as the screen read them at its last render: a menu inside a pane
+ * that the screen kept as it was (its layer gave the same pane) follows the other layers' switches all the same.
+ */
+export const LayerChipsContext = createContext<{ map: LayerMenuScreen; chips: LayerChip[] } | null>(null);
 
 const CHIP_HEIGHT = 28;
 const ROW_PADDING = 4;
@@ -50,7 +56,8 @@ function Chip({ chip, onPress, onLayout }: { chip: LayerChip; onPress: () => voi
  * pinned at the left, the others in a row that scrolls to keep the active one in view.
  */
 export function LayerMenu({ map, style }: LayerMenuProps) {
-  const chips = getLayerMenuData(map);
+  const fromScreen = useContext(LayerChipsContext);
+  const chips = fromScreen && fromScreen.map === map ? fromScreen.chips : getLayerMenuData(map);
   const [pinned, ...scrolling] = chips;
   const widths = useRef<Record<string, number>>({});
   const rowWidth = useRef(0);

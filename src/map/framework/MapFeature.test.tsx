@@ -247,6 +247,33 @@ describe('what the screen collects from its layers', () => {
     ]);
   });
 
+  it('redraws only the views a layer’s change changed, on the map and off it', async () => {
+    const drawn: string[] = [];
+    function Counted({ label }: { label: string }) {
+      drawn.push(label);
+      return <Text>{label}</Text>;
+    }
+    const { screen } = await renderMapScreen();
+    const [first, second] = ['First', 'Second'].map((name) => new Probe(screen, name));
+    // As layers do, each render hook makes its views anew at every call.
+    let moved = '';
+    for (const probe of [first, second]) {
+      jest.spyOn(probe, 'renderOverlay').mockImplementation(() => <Counted label={`${probe.name} overlay`} />);
+      jest.spyOn(probe, 'renderOnMap').mockImplementation(() => <Counted label={`${probe.name} marker${probe === second ? moved : ''}`} />);
+      probe.setState({});
+    }
+    await advance(10);
+    expect(drawn).toEqual(['First overlay', 'Second overlay', 'First marker', 'Second marker']);
+    drawn.length = 0;
+    moved = ' moved';
+    second.setState({ count: 1 });
+    first.setState({ count: 1 });
+    await advance(10);
+    expect(drawn).toEqual(['Second marker moved']);
+    expect(view.getByTestId('First-count')).toHaveTextContent('1');
+    expect(view.getByText('Second marker moved')).toBeTruthy();
+  });
+
   it('takes the bottom bar of the main layer, else of the others, and is 0 high when none gives one', async () => {
     const { screen } = await renderMapScreen();
     const listingBar = jest.spyOn(screen.listingLayer!, 'renderBottomBar').mockReturnValue(null);

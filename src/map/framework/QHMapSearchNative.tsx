@@ -28,6 +28,8 @@ import {
 import { MapEvents, type AppModePayload, type ClearModalsPayload } from './events';
 import { FeatureRegistry } from './featureRegistry';
 import { FlashMessage } from './FlashMessage';
+import { LayerChipsContext } from './LayerMenu';
+import { getLayerMenuData } from './layerMenuData';
 import { calcCenterAndDelta } from './helpers/polygon';
 import { createLayers } from './layerList';
 import { resetMapLayer, selectLayer, switchOffAllLayers } from './layerSwitching';
@@ -55,6 +57,7 @@ import type {
   RegionChangeInfo,
   ShowPanelRequest,
 } from './types';
+import { ViewKeeper } from './viewKeeper';
 import { ZoomControlWithSafeArea } from './ZoomControl';
 import { mapAspectRatio } from './zoom';
 
@@ -134,6 +137,7 @@ export default class QHMapSearchNative extends Component<QHMapSearchNativeProps,
   /** The long press the open popup was opened by, for the layer chosen in it. */
   private savedPress: LayerPress | null = null;
   private removeTestHooks: () => void = () => undefined;
+  private readonly keeper = new ViewKeeper();
 
   constructor(props: QHMapSearchNativeProps) {
     super(props);
@@ -608,53 +612,57 @@ export default class QHMapSearchNative extends Component<QHMapSearchNativeProps,
       isCip: getAppConfig('isCip'),
       useDefaultMap: getAppConfig('useDefaultMap'),
     });
-    return (
-      <View style={styles.screen} testID="map-search">
-        {this.state.showBackdrop ? <Backdrop onPress={() => this.clearModals()} /> : null}
-        <QHStatusBarWithSafeArea tintColor={tintColor} />
-        <MapScreenHeader tintColor={tintColor} focused={focused} title={views.title} buttons={views.buttons} onBack={() => this.goBack()} />
-        <HeaderMenu views={views.headerMenu} />
-        {focused ? null : <SecondRow views={secondRow} />}
-        {views.overlays}
-        <ZoomControlWithSafeArea
-          mapTypeCallback={this.switchMapType}
-          locateMeCallback={this.locateMe}
-          zoomCallback={this.mapZoom}
-          drawPolygonOnMapCallback={this.drawPoly}
-          isShowDrawPolygon={this.state.isShowDrawPolygon}
-          isDrawActive={this.state.isDrawActive}
-          mapTypeId={mapTypeId}
-        />
-        <FlashMessage msg={TOAST_FIRST_TEXT} height={Dimensions.get('window').height} />
-        <View style={styles.body}>
-          {this.state.layersCreated ? (
-          <MapView
-            ref={this.setMapView}
-            style={styles.map}
-            provider={provider}
-            mapType={mapTypeId}
-            showsScale
-            showsCompass
-            zoomEnabled
-            moveOnMarkerPress={false}
-            initialRegion={this.initialRegion}
-            mapPadding={mapPadding}
-            onMapReady={this.mapOnReady}
-            onRegionChangeComplete={this.onRegionChangeComplete}
-            onLongPress={this.onLongPress}
-            testID="map-search-view"
-          >
-            <ScreenMarkerViews markers={markers} tracksViewChanges={tracksViewChanges} />
-            {popupMenu && onPressLoc ? <PressPin at={onPressLoc} /> : null}
-            {views.onMap}
-          </MapView>
-          ) : null}
+    // Drawn as before wherever nothing changed: one layer's change redraws only what it changed.
+    return this.keeper.keep(
+      'screen',
+      <LayerChipsContext value={{ map: this, chips: getLayerMenuData(this) }}>
+        <View style={styles.screen} testID="map-search">
+          {this.state.showBackdrop ? <Backdrop onPress={() => this.clearModals()} /> : null}
+          <QHStatusBarWithSafeArea tintColor={tintColor} />
+          <MapScreenHeader tintColor={tintColor} focused={focused} title={views.title} buttons={views.buttons} onBack={() => this.goBack()} />
+          <HeaderMenu views={views.headerMenu} />
+          {focused ? null : <SecondRow views={secondRow} />}
+          {views.overlays}
+          <ZoomControlWithSafeArea
+            mapTypeCallback={this.switchMapType}
+            locateMeCallback={this.locateMe}
+            zoomCallback={this.mapZoom}
+            drawPolygonOnMapCallback={this.drawPoly}
+            isShowDrawPolygon={this.state.isShowDrawPolygon}
+            isDrawActive={this.state.isDrawActive}
+            mapTypeId={mapTypeId}
+          />
+          <FlashMessage msg={TOAST_FIRST_TEXT} height={Dimensions.get('window').height} />
+          <View style={styles.body}>
+            {this.state.layersCreated ? (
+              <MapView
+                ref={this.setMapView}
+                style={styles.map}
+                provider={provider}
+                mapType={mapTypeId}
+                showsScale
+                showsCompass
+                zoomEnabled
+                moveOnMarkerPress={false}
+                initialRegion={this.initialRegion}
+                mapPadding={mapPadding}
+                onMapReady={this.mapOnReady}
+                onRegionChangeComplete={this.onRegionChangeComplete}
+                onLongPress={this.onLongPress}
+                testID="map-search-view"
+              >
+                <ScreenMarkerViews markers={markers} tracksViewChanges={tracksViewChanges} />
+                {popupMenu && onPressLoc ? <PressPin at={onPressLoc} /> : null}
+                {views.onMap}
+              </MapView>
+            ) : null}
+          </View>
+          <BottomBar views={views.bottomBar} />
+          {views.fullScreenModals}
+          {popup ? <LongPressPopup entries={popup} onSelect={this.popupMenuSelected} onCancel={this.cancelPopupMenu} /> : views.modals}
+          {views.featurePanel}
         </View>
-        <BottomBar views={views.bottomBar} />
-        {views.fullScreenModals}
-        {popup ? <LongPressPopup entries={popup} onSelect={this.popupMenuSelected} onCancel={this.cancelPopupMenu} /> : views.modals}
-        {views.featurePanel}
-      </View>
+      </LayerChipsContext>,
     );
   }
 }
