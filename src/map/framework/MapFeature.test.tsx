@@ -161,6 +161,28 @@ describe('a layer’s state hand-over', () => {
     expect(view.getByTestId('Probe-count')).toHaveTextContent('2');
   });
 
+  it('hands the changes that fall due together over in one task and one render, calling each back after it in order', async () => {
+    const { screen } = await renderMapScreen();
+    const first = new Probe(screen, 'First');
+    const second = new Probe(screen, 'Second');
+    await advance(10);
+    const renders = jest.spyOn(screen, 'render');
+    const order: string[] = [];
+    const shown = () => `${view.getByTestId('First-count').props.children}/${view.getByTestId('Second-count').props.children}`;
+    const timers = jest.getTimerCount();
+    first.setState({ count: 1 }, () => order.push(`first ${shown()}`));
+    second.setState({ count: 2 }, () => order.push(`second ${shown()}`));
+    first.setState({ count: 3 }, () => order.push(`first again ${shown()}`));
+    // In the browser each timer is a task of its own, which React draws apart.
+    expect(jest.getTimerCount() - timers).toBe(1);
+    await advance(9);
+    expect(renders).not.toHaveBeenCalled();
+    await advance(1);
+    expect(renders).toHaveBeenCalledTimes(1);
+    expect(order).toEqual(['first 3/2', 'second 3/2', 'first again 3/2']);
+    expect(screen.state.featureStates).toMatchObject({ First: { count: 3 }, Second: { count: 2 } });
+  });
+
   it('hands nothing to a screen that closed meanwhile', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const { screen, view: rendered } = await renderMapScreen();

@@ -94,6 +94,13 @@ interface MapSearchState extends MapScreenReadState {
   layersCreated: boolean;
 }
 
+/** A layer's partial state on its way to the screen. */
+interface LayerStateChange {
+  name: string;
+  partial: object;
+  callback?: () => void;
+}
+
 // The toast's first text, never shown: the toast starts hidden.
 const TOAST_FIRST_TEXT = 'test msg';
 const MARKER_FREEZE_MS = 1000;
@@ -138,6 +145,8 @@ export default class QHMapSearchNative extends Component<QHMapSearchNativeProps,
   private savedPress: LayerPress | null = null;
   private removeTestHooks: () => void = () => undefined;
   private readonly keeper = new ViewKeeper();
+  /** The layers' state changes that fall due together, while their hand-over is pending. */
+  private dueChanges: { due: number; changes: LayerStateChange[] } | null = null;
 
   constructor(props: QHMapSearchNativeProps) {
     super(props);
@@ -277,16 +286,45 @@ export default class QHMapSearchNative extends Component<QHMapSearchNativeProps,
     return this.registry.mainThenNormal(hook);
   }
 
-  /** A layer's state change reaches the screen 10 ms later; the callback runs once the screen re-rendered with it. */
+  /**
+   * A layer's state change reaches the screen 10 ms later; the callback runs once the screen re-rendered with it.
+   * Changes that fall due at the same moment (those of one region's dispatch to every layer, say) are taken
+   * together, in the order they were made, in one render.
+   */
   featureSetState(layer: MapFeature, partial: object, callback?: () => void): void {
-    const name = layer.name;
+    const change: LayerStateChange = { name: layer.name, partial, callback };
+    const due = Date.now() + LAYER_STATE_MS;
+    const batch = this.dueChanges;
+    if (batch && batch.due === due) {
+      batch.changes.push(change);
+      return;
+    }
+    const fresh = { due, changes: [change] };
+    this.dueChanges = fresh;
     this.timers.later(LAYER_STATE_MS, () => {
-      if (this.closed) return;
-      this.setState(
-        (state) => ({ featureStates: { ...state.featureStates, [name]: { ...(state.featureStates[name] ?? {}), ...partial } } }),
-        callback,
-      );
+      if (this.dueChanges === fresh) this.dueChanges = null;
+      if (!this.closed) this.takeLayerStates(fresh.changes);
     });
+  }
+
+  private takeLayerStates(changes: readonly LayerStateChange[]): void {
+    this.setState(
+      (state) => {
+        const featureStates = { ...state.featureStates };
+        for (const { name, partial } of changes) featureStates[name] = { ...(featureStates[name] ?? {}), ...partial };
+        return { featureStates };
+      },
+      () => {
+        // Each layer's callback runs whatever another one's does.
+        for (const { name, callback } of changes) {
+          try {
+            callback?.();
+          } catch (error) {
+            qhLog(`${TAG}~~~featureSetState`, name, errorMessage(error));
+          }
+        }
+      },
+    );
   }
 
   // ---- The map view's readiness and the start region.
