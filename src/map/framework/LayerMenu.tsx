@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, memo, useContext, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent, type ScrollViewInstance, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon } from '@/core/icons';
@@ -53,11 +53,16 @@ function Chip({ chip, onPress, onLayout }: { chip: LayerChip; onPress: () => voi
 
 /**
  * The row of layer chips with which the user picks the overlay to show: the first chip (the listing layer's)
- * pinned at the left, the others in a row that scrolls to keep the active one in view.
+ * pinned at the left, the others in a row that scrolls to keep the active one in view. On its screen it is drawn
+ * again only when the screen's chips or its style changed: the panes that carry it redraw with every result.
  */
 export function LayerMenu({ map, style }: LayerMenuProps) {
   const fromScreen = useContext(LayerChipsContext);
-  const chips = fromScreen && fromScreen.map === map ? fromScreen.chips : getLayerMenuData(map);
+  if (fromScreen && fromScreen.map === map) return <KeptChipRow map={map} style={style} chips={fromScreen.chips} />;
+  return <ChipRow map={map} style={style} chips={getLayerMenuData(map)} />;
+}
+
+function ChipRow({ map, style, chips }: LayerMenuProps & { chips: LayerChip[] }) {
   const [pinned, ...scrolling] = chips;
   const widths = useRef<Record<string, number>>({});
   const rowWidth = useRef(0);
@@ -113,6 +118,8 @@ export function LayerMenu({ map, style }: LayerMenuProps) {
     </View>
   );
 }
+
+const KeptChipRow = memo(ChipRow);
 
 const styles = StyleSheet.create({
   menu: { flexDirection: 'row', alignItems: 'center', paddingVertical: ROW_PADDING, paddingLeft: 10 },
