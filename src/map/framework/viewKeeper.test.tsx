@@ -12,6 +12,7 @@ interface RowProps {
   tabs?: { k: string; onPress: () => void }[];
   onPress?: () => void;
   renderTail?: () => ReactNode;
+  data?: unknown;
   children?: ReactNode;
 }
 
@@ -65,6 +66,17 @@ describe('ViewKeeper', () => {
     const keeper = new ViewKeeper();
     const first = keeper.keep('place', row({}, 'k1'));
     expect(keeper.keep('place', row(over, key ?? 'k1'))).not.toBe(first);
+  });
+
+  it('draws anew a view holding a value that holds itself, without comparing it endlessly', () => {
+    const looped = () => {
+      const record: Record<string, unknown> = { n: 1 };
+      record.self = record;
+      return record;
+    };
+    const keeper = new ViewKeeper();
+    const first = keeper.keep('place', row({ data: looped() }));
+    expect(keeper.keep('place', row({ data: looped() }))).not.toBe(first);
   });
 
   it('keeps the places apart, and keeps the unchanged items of a changed list by their keys', () => {

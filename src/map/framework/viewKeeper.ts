@@ -24,6 +24,9 @@ function standIn(fn: Handler): Handler {
 
 type Fields = Record<string, unknown>;
 
+/** Views and their values nest far less deep than this; a value that does (one that holds itself) counts as new. */
+const MAX_DEPTH = 64;
+
 const isPlainRecord = (value: object): value is Fields => {
   const proto = Object.getPrototypeOf(value) as unknown;
   return proto === Object.prototype || proto === null;
@@ -33,8 +36,9 @@ const isPlainRecord = (value: object): value is Fields => {
  * Whether `kept` (a view drawn before, with stand-ins for its handlers) draws what `next` draws: the same
  * components, keys and values, handlers aside. Where it does, its stand-ins are pointed at `next`'s handlers.
  */
-function sameView(kept: unknown, next: unknown, name?: string): boolean {
+function sameView(kept: unknown, next: unknown, name?: string, depth = 0): boolean {
   if (Object.is(kept, next)) return true;
+  if (depth > MAX_DEPTH) return false;
   if (typeof next === 'function') {
     const target = typeof kept === 'function' && isHandlerName(name) ? targets.get(kept as Handler) : undefined;
     if (!target) return false;
@@ -43,36 +47,36 @@ function sameView(kept: unknown, next: unknown, name?: string): boolean {
   }
   if (typeof next !== 'object' || next === null || typeof kept !== 'object' || kept === null) return false;
   if (isValidElement(next)) {
-    return isValidElement(kept) && kept.type === next.type && kept.key === next.key && sameFields(kept.props as Fields, next.props as Fields);
+    return isValidElement(kept) && kept.type === next.type && kept.key === next.key && sameFields(kept.props as Fields, next.props as Fields, depth);
   }
   if (Array.isArray(next)) {
-    return Array.isArray(kept) && kept.length === next.length && next.every((item, index) => sameView(kept[index], item));
+    return Array.isArray(kept) && kept.length === next.length && next.every((item, index) => sameView(kept[index], item, undefined, depth + 1));
   }
-  return isPlainRecord(next) && isPlainRecord(kept) && sameFields(kept, next);
+  return isPlainRecord(next) && isPlainRecord(kept) && sameFields(kept, next, depth);
 }
 
-function sameFields(kept: Fields, next: Fields): boolean {
+function sameFields(kept: Fields, next: Fields, depth: number): boolean {
   const names = Object.keys(next);
   if (names.length !== Object.keys(kept).length) return false;
-  return names.every((name) => name in kept && sameView(kept[name], next[name], name));
+  return names.every((name) => name in kept && sameView(kept[name], next[name], name, depth + 1));
 }
 
 /**
  * `next` as it is to be drawn: every part equal to the part of `kept` in its place (by key in lists of keyed
  * views) is that part, and the handlers of new parts are stand-ins, so that a later equal view can keep them.
  */
-function keep(next: unknown, kept: unknown, name?: string): unknown {
-  if (kept !== undefined && sameView(kept, next, name)) return kept;
+function keep(next: unknown, kept: unknown, name?: string, depth = 0): unknown {
+  if (kept !== undefined && sameView(kept, next, name, depth)) return kept;
   if (typeof next === 'function') return isHandlerName(name) ? standIn(next as Handler) : next;
-  if (typeof next !== 'object' || next === null) return next;
+  if (typeof next !== 'object' || next === null || depth > MAX_DEPTH) return next;
   if (isValidElement(next)) {
     const like = isValidElement(kept) && kept.type === next.type && kept.key === next.key ? (kept.props as Fields) : undefined;
-    const props = keepFields(next.props as Fields, like);
+    const props = keepFields(next.props as Fields, like, depth);
     return props === next.props ? next : copyOf(next as DevElement, props);
   }
-  if (Array.isArray(next)) return keepList(next, Array.isArray(kept) ? kept : undefined);
+  if (Array.isArray(next)) return keepList(next, Array.isArray(kept) ? kept : undefined, depth);
   if (!isPlainRecord(next)) return next;
-  return keepFields(next, typeof kept === 'object' && kept !== null && isPlainRecord(kept) ? kept : undefined);
+  return keepFields(next, typeof kept === 'object' && kept !== null && isPlainRecord(kept) ? kept : undefined, depth);
 }
 
 /** Development builds mark the views of written-out child lists as needing no key; a copy in such a list keeps the mark. */
@@ -84,10 +88,10 @@ function copyOf(element: DevElement, props: Fields): ReactElement {
   return copy;
 }
 
-function keepFields(next: Fields, kept: Fields | undefined): Fields {
+function keepFields(next: Fields, kept: Fields | undefined, depth: number): Fields {
   let out: Fields | null = null;
   for (const name of Object.keys(next)) {
-    const value = keep(next[name], kept?.[name], name);
+    const value = keep(next[name], kept?.[name], name, depth + 1);
     if (value !== next[name]) (out ??= { ...next })[name] = value;
   }
   return out ?? next;
@@ -95,7 +99,7 @@ function keepFields(next: Fields, kept: Fields | undefined): Fields {
 
 const keyOf = (item: unknown): string | null => (isValidElement(item) ? item.key : null);
 
-function keepList(next: unknown[], kept: unknown[] | undefined): unknown[] {
+function keepList(next: unknown[], kept: unknown[] | undefined, depth: number): unknown[] {
   const byKey = new Map<string, unknown>();
   for (const item of kept ?? []) {
     const key = keyOf(item);
@@ -104,7 +108,7 @@ function keepList(next: unknown[], kept: unknown[] | undefined): unknown[] {
   let out: unknown[] | null = null;
   next.forEach((item, index) => {
     const key = keyOf(item);
-    const value = keep(item, key === null ? kept?.[index] : byKey.get(key));
+    const value = keep(item, key === null ? kept?.[index] : byKey.get(key), undefined, depth + 1);
     if (value !== item) (out ??= [...next])[index] = value;
   });
   return out ?? next;
