@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { setAppConfig } from '@/core/appConfig';
 import { eventEmitter } from '@/core/events';
+import { setAppLang } from '@/core/i18n';
 import { Text } from '@/core/ui/Text';
 import { fakeMap } from '@/test/fakeMap';
 import { advance, renderMapScreen } from '@/test/mapScreen';
@@ -294,6 +295,22 @@ describe('what the screen collects from its layers', () => {
     expect(drawn).toEqual(['Second marker moved']);
     expect(view.getByTestId('First-count')).toHaveTextContent('1');
     expect(view.getByText('Second marker moved')).toBeTruthy();
+  });
+
+  it('draws everything again in a new language, the views it kept translating their texts as they draw', async () => {
+    const { screen } = await renderMapScreen();
+    const probe = new Probe(screen, 'Probe');
+    probe.setState({ count: 1 });
+    await advance(10);
+    expect(view.getByTestId('zoom-locate')).toHaveProp('accessibilityLabel', 'My location');
+    setAppLang('zh-cn');
+    try {
+      probe.setState({ count: 2 });
+      await advance(10);
+      expect(view.getByTestId('zoom-locate')).toHaveProp('accessibilityLabel', '我的位置');
+    } finally {
+      setAppLang('en');
+    }
   });
 
   it('takes the bottom bar of the main layer, else of the others, and is 0 high when none gives one', async () => {

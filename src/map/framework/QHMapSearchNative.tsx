@@ -8,6 +8,7 @@ import { getColor } from '@/core/colors';
 import { constants } from '@/core/constants';
 import { Cookies } from '@/core/cookies';
 import { eventEmitter } from '@/core/events';
+import { getAppLang } from '@/core/i18n';
 import { errorMessage, qhLog } from '@/core/log';
 import { storage } from '@/core/storage';
 import { isFlagSet } from '@/core/records';
@@ -145,6 +146,8 @@ export default class QHMapSearchNative extends Component<QHMapSearchNativeProps,
   private savedPress: LayerPress | null = null;
   private removeTestHooks: () => void = () => undefined;
   private readonly keeper = new ViewKeeper();
+  /** The language the screen last drew in: its views are drawn whole again in another. */
+  private drawnLang: string | null = null;
   /** The layers' state changes that fall due together, while their hand-over is pending. */
   private dueChanges: { due: number; changes: LayerStateChange[] } | null = null;
 
@@ -650,7 +653,12 @@ export default class QHMapSearchNative extends Component<QHMapSearchNativeProps,
       isCip: getAppConfig('isCip'),
       useDefaultMap: getAppConfig('useDefaultMap'),
     });
-    // Drawn as before wherever nothing changed: one layer's change redraws only what it changed.
+    // Drawn as before wherever nothing changed: one layer's change redraws only what it changed. The views
+    // translate texts as they draw, so a new language draws them all.
+    if (getAppLang() !== this.drawnLang) {
+      this.drawnLang = getAppLang();
+      this.keeper.forget();
+    }
     return this.keeper.keep(
       'screen',
       <LayerChipsContext value={{ map: this, chips: getLayerMenuData(this) }}>

@@ -115,19 +115,26 @@ function keepList(next: unknown[], kept: unknown[] | undefined, depth: number): 
 }
 
 /**
- * Keeps what the layers hand the map screen from one of its renders to the next while it draws the same. The
- * screen asks every layer for all its views at each render, whichever layer changed, and gets them made anew:
- * a view equal to the one drawn before in its place (same components, keys and values; its handlers may be new
- * functions) is replaced by that one, which React then leaves alone, and a changed view keeps its unchanged
- * parts. The handlers of a kept view call those of the latest view given for its place.
+ * Keeps what the map screen draws, its layers' views among it, from one of its renders to the next while it
+ * draws the same. The screen asks every layer for all its views at each render, whichever layer changed, and
+ * gets them made anew: a view equal to the one drawn before in its place (same components, keys and values; its
+ * handlers may be new functions) is replaced by that one, which React then leaves alone, and a changed view
+ * keeps its unchanged parts. The handlers of a kept view call those of the latest view given for its place.
+ * A component that reads anything but its props (a context aside) must not sit in a kept view unless it learns
+ * of changes another way: the layer menu takes the screen's chips from a context for that reason.
  */
 export class ViewKeeper {
   private readonly shown = new Map<string, unknown>();
 
-  /** The view to draw in `place` (a name unique among the screen's places) for the view a layer gave. */
+  /** The view to draw in `place` (a name unique among the places it keeps) for the view just made. */
   keep<T extends LayerView>(place: string, view: T): T {
     const kept = keep(view, this.shown.get(place)) as T;
     this.shown.set(place, kept);
     return kept;
+  }
+
+  /** Keeps nothing of what was drawn before: the next views are drawn whole. */
+  forget(): void {
+    this.shown.clear();
   }
 }
