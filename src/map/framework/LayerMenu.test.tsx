@@ -1,6 +1,8 @@
 import { fireEvent, render, screen as view, userEvent } from '@testing-library/react-native';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { Text } from '@/core/ui/Text';
+
 import { MapProps } from '@/map/listing/MapProps';
 import { MapCities } from '@/map/overlays/MapCities';
 import { MapCoop } from '@/map/overlays/MapCoop';
@@ -9,9 +11,23 @@ import { MapSchool } from '@/map/overlays/MapSchool';
 import { MapStigmatized } from '@/map/overlays/MapStigmatized';
 import { MapTransit } from '@/map/overlays/MapTransit';
 
-import { LayerMenu } from './LayerMenu';
+import { LayerChipsContext, LayerMenu } from './LayerMenu';
+import { getLayerMenuData } from './layerMenuData';
 import type { MapFeature } from './MapFeature';
 import type { LayerChoice, MapScreenApi } from './types';
+
+// Every drawing of a chip's glyph.
+const mockGlyphs: string[] = [];
+jest.mock('@/core/icons', () => {
+  const actual = jest.requireActual('@/core/icons');
+  return {
+    ...actual,
+    Icon: (props: { name: string }) => {
+      mockGlyphs.push(props.name);
+      return actual.Icon(props);
+    },
+  };
+});
 
 /** Just enough of a map screen for layers to register with and for the menu to read and call. */
 function menuScreen() {
@@ -99,6 +115,50 @@ describe('LayerMenu', () => {
     await rerender(<LayerMenu map={screen} />);
     // Co-op housing: 108 + 88 + 128 to its left, centred in 300 within the 280 the row scrolls.
     expect(scrollTo).toHaveBeenLastCalledWith({ x: 243, animated: false });
+    scrollTo.mockRestore();
+  });
+
+  it('on its screen draws its chips again only when the screen’s chips changed, not with every redraw of its pane', async () => {
+    const { screen } = menuScreen();
+    const { coop } = fixedLayers(screen);
+    const pane = (chips: ReturnType<typeof getLayerMenuData>, tip: string) => (
+      <LayerChipsContext value={{ map: screen, chips }}>
+        <Text>{tip}</Text>
+        <LayerMenu map={screen} />
+      </LayerChipsContext>
+    );
+    const chips = getLayerMenuData(screen);
+    const { rerender } = await render(pane(chips, '67 listings'));
+    mockGlyphs.length = 0;
+    await rerender(pane(chips, 'Searching...'));
+    expect(mockGlyphs).toEqual([]);
+    coop.toggleOnOff('on');
+    await rerender(pane(getLayerMenuData(screen), '12 listings'));
+    expect(mockGlyphs).toHaveLength(6);
+  });
+
+  it('scrolls again only when the active chip or its place changed, not at every update', async () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype as unknown as { scrollTo: (o: object) => void }, 'scrollTo');
+    const { screen } = menuScreen();
+    const { schools, coop } = fixedLayers(screen);
+    const { rerender } = await render(<LayerMenu map={screen} />);
+    await layout('layer-menu-row', 300);
+    for (const [name, width] of [['MapDummyLayer', 100], ['Schools', 80], ['MapTransit', 120], ['MapCoop', 130], ['MapStigmatized', 110]] as const) {
+      await layout(`layer-chip-${name}`, width);
+    }
+    await rerender(<LayerMenu map={screen} />);
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+    await rerender(<LayerMenu map={screen} />);
+    await rerender(<LayerMenu map={screen} style={{ paddingTop: 2 }} />);
+    expect(scrollTo).toHaveBeenCalledTimes(1);
+
+    schools.toggleOnOff('off');
+    coop.toggleOnOff('on');
+    await rerender(<LayerMenu map={screen} />);
+    expect(scrollTo).toHaveBeenCalledTimes(2);
+    await layout('layer-menu-row', 200);
+    await rerender(<LayerMenu map={screen} />);
+    expect(scrollTo).toHaveBeenCalledTimes(3);
     scrollTo.mockRestore();
   });
 });

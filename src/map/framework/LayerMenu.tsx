@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { createContext, memo, useContext, useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View, type LayoutChangeEvent, type ScrollViewInstance, type StyleProp, type ViewStyle } from 'react-native';
 
 import { Icon } from '@/core/icons';
@@ -15,6 +15,12 @@ export interface LayerMenuProps {
   /** Extra style of the row. */
   style?: StyleProp<ViewStyle>;
 }
+
+/**
+ * The chips of the screen the menu is given, as the screen read them at its last render: a menu inside a pane
+ * that the screen kept as it was (its layer gave the same pane) follows the other layers' switches all the same.
+ */
+export const LayerChipsContext = createContext<{ map: LayerMenuScreen; chips: LayerChip[] } | null>(null);
 
 const CHIP_HEIGHT = 28;
 const ROW_PADDING = 4;
@@ -47,24 +53,37 @@ function Chip({ chip, onPress, onLayout }: { chip: LayerChip; onPress: () => voi
 
 /**
  * The row of layer chips with which the user picks the overlay to show: the first chip (the listing layer's)
- * pinned at the left, the others in a row that scrolls to keep the active one in view.
+ * pinned at the left, the others in a row that scrolls to keep the active one in view. On its screen it is drawn
+ * again only when the screen's chips or its style changed: the panes that carry it redraw with every result.
  */
 export function LayerMenu({ map, style }: LayerMenuProps) {
-  const chips = getLayerMenuData(map);
+  const fromScreen = useContext(LayerChipsContext);
+  if (fromScreen && fromScreen.map === map) return <KeptChipRow map={map} style={style} chips={fromScreen.chips} />;
+  return <ChipRow map={map} style={style} chips={getLayerMenuData(map)} />;
+}
+
+function ChipRow({ map, style, chips }: LayerMenuProps & { chips: LayerChip[] }) {
   const [pinned, ...scrolling] = chips;
   const widths = useRef<Record<string, number>>({});
   const rowWidth = useRef(0);
   const row = useRef<ScrollViewInstance>(null);
   const drawn = useRef(false);
+  /** The offset the row was last scrolled to, with the chip it showed. */
+  const scrolled = useRef<string | null>(null);
 
-  // After every update but the first drawing, bring the active chip into view.
+  // After every update but the first drawing, bring the active chip into view: only when the chip or its offset
+  // changed, since scrolling makes the browser lay the page out at once, and the menu updates with every render.
   useEffect(() => {
     if (!drawn.current) {
       drawn.current = true;
       return;
     }
     const offset = activeChipOffset(scrolling, widths.current, rowWidth.current);
-    if (offset !== undefined) row.current?.scrollTo({ x: offset, animated: false });
+    if (offset === undefined) return;
+    const target = `${scrolling.find((chip) => chip.isActive)?.feature.name}@${offset}`;
+    if (target === scrolled.current) return;
+    scrolled.current = target;
+    row.current?.scrollTo({ x: offset, animated: false });
   });
 
   if (!pinned) return null;
@@ -99,6 +118,8 @@ export function LayerMenu({ map, style }: LayerMenuProps) {
     </View>
   );
 }
+
+const KeptChipRow = memo(ChipRow);
 
 const styles = StyleSheet.create({
   menu: { flexDirection: 'row', alignItems: 'center', paddingVertical: ROW_PADDING, paddingLeft: 10 },

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { setAppConfig } from '@/core/appConfig';
 import { eventEmitter } from '@/core/events';
+import { setAppLang } from '@/core/i18n';
 import { Text } from '@/core/ui/Text';
 import { fakeMap } from '@/test/fakeMap';
 import { advance, renderMapScreen } from '@/test/mapScreen';
@@ -161,6 +162,28 @@ describe('a layer’s state hand-over', () => {
     expect(view.getByTestId('Probe-count')).toHaveTextContent('2');
   });
 
+  it('hands the changes that fall due together over in one task and one render, calling each back after it in order', async () => {
+    const { screen } = await renderMapScreen();
+    const first = new Probe(screen, 'First');
+    const second = new Probe(screen, 'Second');
+    await advance(10);
+    const renders = jest.spyOn(screen, 'render');
+    const order: string[] = [];
+    const shown = () => `${view.getByTestId('First-count').props.children}/${view.getByTestId('Second-count').props.children}`;
+    const timers = jest.getTimerCount();
+    first.setState({ count: 1 }, () => order.push(`first ${shown()}`));
+    second.setState({ count: 2 }, () => order.push(`second ${shown()}`));
+    first.setState({ count: 3 }, () => order.push(`first again ${shown()}`));
+    // In the browser each timer is a task of its own, which React draws apart.
+    expect(jest.getTimerCount() - timers).toBe(1);
+    await advance(9);
+    expect(renders).not.toHaveBeenCalled();
+    await advance(1);
+    expect(renders).toHaveBeenCalledTimes(1);
+    expect(order).toEqual(['first 3/2', 'second 3/2', 'first again 3/2']);
+    expect(screen.state.featureStates).toMatchObject({ First: { count: 3 }, Second: { count: 2 } });
+  });
+
   it('hands nothing to a screen that closed meanwhile', async () => {
     const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const { screen, view: rendered } = await renderMapScreen();
@@ -245,6 +268,49 @@ describe('what the screen collects from its layers', () => {
       'renderOverlay',
       'renderOnMap',
     ]);
+  });
+
+  it('redraws only the views a layer’s change changed, on the map and off it', async () => {
+    const drawn: string[] = [];
+    function Counted({ label }: { label: string }) {
+      drawn.push(label);
+      return <Text>{label}</Text>;
+    }
+    const { screen } = await renderMapScreen();
+    const [first, second] = ['First', 'Second'].map((name) => new Probe(screen, name));
+    // As layers do, each render hook makes its views anew at every call.
+    let moved = '';
+    for (const probe of [first, second]) {
+      jest.spyOn(probe, 'renderOverlay').mockImplementation(() => <Counted label={`${probe.name} overlay`} />);
+      jest.spyOn(probe, 'renderOnMap').mockImplementation(() => <Counted label={`${probe.name} marker${probe === second ? moved : ''}`} />);
+      probe.setState({});
+    }
+    await advance(10);
+    expect(drawn).toEqual(['First overlay', 'Second overlay', 'First marker', 'Second marker']);
+    drawn.length = 0;
+    moved = ' moved';
+    second.setState({ count: 1 });
+    first.setState({ count: 1 });
+    await advance(10);
+    expect(drawn).toEqual(['Second marker moved']);
+    expect(view.getByTestId('First-count')).toHaveTextContent('1');
+    expect(view.getByText('Second marker moved')).toBeTruthy();
+  });
+
+  it('draws everything again in a new language, the views it kept translating their texts as they draw', async () => {
+    const { screen } = await renderMapScreen();
+    const probe = new Probe(screen, 'Probe');
+    probe.setState({ count: 1 });
+    await advance(10);
+    expect(view.getByTestId('zoom-locate')).toHaveProp('accessibilityLabel', 'My location');
+    setAppLang('zh-cn');
+    try {
+      probe.setState({ count: 2 });
+      await advance(10);
+      expect(view.getByTestId('zoom-locate')).toHaveProp('accessibilityLabel', '我的位置');
+    } finally {
+      setAppLang('en');
+    }
   });
 
   it('takes the bottom bar of the main layer, else of the others, and is 0 high when none gives one', async () => {

@@ -8,6 +8,7 @@ import { getColor } from '@/core/colors';
 import { constants } from '@/core/constants';
 import { Cookies } from '@/core/cookies';
 import { eventEmitter } from '@/core/events';
+import { getAppLang } from '@/core/i18n';
 import { errorMessage, qhLog } from '@/core/log';
 import { storage } from '@/core/storage';
 import { isFlagSet } from '@/core/records';
@@ -29,6 +30,8 @@ import {
 import { MapEvents, type AppModePayload, type ClearModalsPayload } from './events';
 import { FeatureRegistry } from './featureRegistry';
 import { FlashMessage } from './FlashMessage';
+import { LayerChipsContext } from './LayerMenu';
+import { getLayerMenuData } from './layerMenuData';
 import { calcCenterAndDelta } from './helpers/polygon';
 import { createLayers } from './layerList';
 import { resetMapLayer, selectLayer, switchOffAllLayers } from './layerSwitching';
@@ -56,6 +59,7 @@ import type {
   RegionChangeInfo,
   ShowPanelRequest,
 } from './types';
+import { ViewKeeper } from './viewKeeper';
 import { ZoomControlWithSafeArea } from './ZoomControl';
 import { mapAspectRatio } from './zoom';
 
@@ -90,6 +94,13 @@ interface MapSearchState extends MapScreenReadState {
   onPressLoc: { lat: number; lng: number } | null;
   /** The layers exist: the map view mounts only then, so their bars are laid out before its first region. */
   layersCreated: boolean;
+}
+
+/** A layer's partial state on its way to the screen. */
+interface LayerStateChange {
+  name: string;
+  partial: object;
+  callback?: () => void;
 }
 
 // The toast's first text, never shown: the toast starts hidden.
@@ -137,6 +148,11 @@ export default class QHMapSearchNative extends Component<QHMapSearchNativeProps,
   private removeTestHooks: () => void = () => undefined;
   /** The listing layer's first requests, sent as the screen is built so that their answers are on the way. */
   private readonly listingRequests: ListingStartupRequests;
+  private readonly keeper = new ViewKeeper();
+  /** The language the screen last drew in: its views are drawn whole again in another. */
+  private drawnLang: string | null = null;
+  /** The layers' state changes that fall due together, while their hand-over is pending. */
+  private dueChanges: { due: number; changes: LayerStateChange[] } | null = null;
 
   constructor(props: QHMapSearchNativeProps) {
     super(props);
@@ -282,16 +298,45 @@ export default class QHMapSearchNative extends Component<QHMapSearchNativeProps,
     return this.registry.mainThenNormal(hook);
   }
 
-  /** A layer's state change reaches the screen 10 ms later; the callback runs once the screen re-rendered with it. */
+  /**
+   * A layer's state change reaches the screen 10 ms later; the callback runs once the screen re-rendered with it.
+   * Changes that fall due at the same moment (those of one region's dispatch to every layer, say) are taken
+   * together, in the order they were made, in one render.
+   */
   featureSetState(layer: MapFeature, partial: object, callback?: () => void): void {
-    const name = layer.name;
+    const change: LayerStateChange = { name: layer.name, partial, callback };
+    const due = Date.now() + LAYER_STATE_MS;
+    const batch = this.dueChanges;
+    if (batch && batch.due === due) {
+      batch.changes.push(change);
+      return;
+    }
+    const fresh = { due, changes: [change] };
+    this.dueChanges = fresh;
     this.timers.later(LAYER_STATE_MS, () => {
-      if (this.closed) return;
-      this.setState(
-        (state) => ({ featureStates: { ...state.featureStates, [name]: { ...(state.featureStates[name] ?? {}), ...partial } } }),
-        callback,
-      );
+      if (this.dueChanges === fresh) this.dueChanges = null;
+      if (!this.closed) this.takeLayerStates(fresh.changes);
     });
+  }
+
+  private takeLayerStates(changes: readonly LayerStateChange[]): void {
+    this.setState(
+      (state) => {
+        const featureStates = { ...state.featureStates };
+        for (const { name, partial } of changes) featureStates[name] = { ...(featureStates[name] ?? {}), ...partial };
+        return { featureStates };
+      },
+      () => {
+        // Each layer's callback runs whatever another one's does.
+        for (const { name, callback } of changes) {
+          try {
+            callback?.();
+          } catch (error) {
+            qhLog(`${TAG}~~~featureSetState`, name, errorMessage(error));
+          }
+        }
+      },
+    );
   }
 
   // ---- The map view's readiness and the start region.
@@ -617,53 +662,62 @@ export default class QHMapSearchNative extends Component<QHMapSearchNativeProps,
       isCip: getAppConfig('isCip'),
       useDefaultMap: getAppConfig('useDefaultMap'),
     });
-    return (
-      <View style={styles.screen} testID="map-search">
-        {this.state.showBackdrop ? <Backdrop onPress={() => this.clearModals()} /> : null}
-        <QHStatusBarWithSafeArea tintColor={tintColor} />
-        <MapScreenHeader tintColor={tintColor} focused={focused} title={views.title} buttons={views.buttons} onBack={() => this.goBack()} />
-        <HeaderMenu views={views.headerMenu} />
-        {focused ? null : <SecondRow views={secondRow} />}
-        {views.overlays}
-        <ZoomControlWithSafeArea
-          mapTypeCallback={this.switchMapType}
-          locateMeCallback={this.locateMe}
-          zoomCallback={this.mapZoom}
-          drawPolygonOnMapCallback={this.drawPoly}
-          isShowDrawPolygon={this.state.isShowDrawPolygon}
-          isDrawActive={this.state.isDrawActive}
-          mapTypeId={mapTypeId}
-        />
-        <FlashMessage msg={TOAST_FIRST_TEXT} height={Dimensions.get('window').height} />
-        <View style={styles.body}>
-          {this.state.layersCreated ? (
-          <MapView
-            ref={this.setMapView}
-            style={styles.map}
-            provider={provider}
-            mapType={mapTypeId}
-            showsScale
-            showsCompass
-            zoomEnabled
-            moveOnMarkerPress={false}
-            initialRegion={this.initialRegion}
-            mapPadding={mapPadding}
-            onMapReady={this.mapOnReady}
-            onRegionChangeComplete={this.onRegionChangeComplete}
-            onLongPress={this.onLongPress}
-            testID="map-search-view"
-          >
-            <ScreenMarkerViews markers={markers} tracksViewChanges={tracksViewChanges} />
-            {popupMenu && onPressLoc ? <PressPin at={onPressLoc} /> : null}
-            {views.onMap}
-          </MapView>
-          ) : null}
+    // Drawn as before wherever nothing changed: one layer's change redraws only what it changed. The views
+    // translate texts as they draw, so a new language draws them all.
+    if (getAppLang() !== this.drawnLang) {
+      this.drawnLang = getAppLang();
+      this.keeper.forget();
+    }
+    return this.keeper.keep(
+      'screen',
+      <LayerChipsContext value={{ map: this, chips: getLayerMenuData(this) }}>
+        <View style={styles.screen} testID="map-search">
+          {this.state.showBackdrop ? <Backdrop onPress={() => this.clearModals()} /> : null}
+          <QHStatusBarWithSafeArea tintColor={tintColor} />
+          <MapScreenHeader tintColor={tintColor} focused={focused} title={views.title} buttons={views.buttons} onBack={() => this.goBack()} />
+          <HeaderMenu views={views.headerMenu} />
+          {focused ? null : <SecondRow views={secondRow} />}
+          {views.overlays}
+          <ZoomControlWithSafeArea
+            mapTypeCallback={this.switchMapType}
+            locateMeCallback={this.locateMe}
+            zoomCallback={this.mapZoom}
+            drawPolygonOnMapCallback={this.drawPoly}
+            isShowDrawPolygon={this.state.isShowDrawPolygon}
+            isDrawActive={this.state.isDrawActive}
+            mapTypeId={mapTypeId}
+          />
+          <FlashMessage msg={TOAST_FIRST_TEXT} height={Dimensions.get('window').height} />
+          <View style={styles.body}>
+            {this.state.layersCreated ? (
+              <MapView
+                ref={this.setMapView}
+                style={styles.map}
+                provider={provider}
+                mapType={mapTypeId}
+                showsScale
+                showsCompass
+                zoomEnabled
+                moveOnMarkerPress={false}
+                initialRegion={this.initialRegion}
+                mapPadding={mapPadding}
+                onMapReady={this.mapOnReady}
+                onRegionChangeComplete={this.onRegionChangeComplete}
+                onLongPress={this.onLongPress}
+                testID="map-search-view"
+              >
+                <ScreenMarkerViews markers={markers} tracksViewChanges={tracksViewChanges} />
+                {popupMenu && onPressLoc ? <PressPin at={onPressLoc} /> : null}
+                {views.onMap}
+              </MapView>
+            ) : null}
+          </View>
+          <BottomBar views={views.bottomBar} />
+          {views.fullScreenModals}
+          {popup ? <LongPressPopup entries={popup} onSelect={this.popupMenuSelected} onCancel={this.cancelPopupMenu} /> : views.modals}
+          {views.featurePanel}
         </View>
-        <BottomBar views={views.bottomBar} />
-        {views.fullScreenModals}
-        {popup ? <LongPressPopup entries={popup} onSelect={this.popupMenuSelected} onCancel={this.cancelPopupMenu} /> : views.modals}
-        {views.featurePanel}
-      </View>
+      </LayerChipsContext>,
     );
   }
 }

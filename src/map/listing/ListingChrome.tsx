@@ -1,3 +1,4 @@
+import { createContext, memo, useContext } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { l10n } from '@/core/i18n';
@@ -103,42 +104,67 @@ export interface ResultPaneProps {
   onSwitchMode: () => void;
 }
 
+/** The result pane's tip, handed past the pane's frame to the one text that shows it. */
+const ResultTipContext = createContext('');
+
 /**
  * The result pane above the bottom bar: the tip and its links, then the layer menu under them (always shown: the
- * pane never rests open, pulled up it opens the list page).
+ * pane never rests open, pulled up it opens the list page). The tip changes twice a search; the pane's frame, its
+ * links and the menu are drawn again only when what they show changed.
  */
-export function ResultPane({ tip, showLoginHint, appmode, bottom, map, onList, onLogin, onCloseHint, onSwitchMode }: ResultPaneProps) {
+export function ResultPane({ tip, ...frame }: ResultPaneProps) {
+  return (
+    <ResultTipContext value={tip}>
+      <ResultPaneFrame {...frame} />
+    </ResultTipContext>
+  );
+}
+
+const ResultPaneFrame = memo(function ResultPaneFrame({ showLoginHint, appmode, bottom, map, onList, onLogin, onCloseHint, onSwitchMode }: Omit<ResultPaneProps, 'tip'>) {
   return (
     <ListDragPan key="mapPropsList" id="mapPropsList" LIST_HEIGH={170} PAN_SHOW_VALUE={110} bottom={bottom} openListView={onList}>
       <View style={styles.tipRow} testID="listing-result-pane">
         <Pressable onPress={onList} style={styles.grow} accessibilityRole="button">
-          <Text style={styles.tip} numberOfLines={1} testID="listing-result-tip">
-            {tip}
-          </Text>
+          <ResultTip />
         </Pressable>
-        {showLoginHint ? (
-          <View style={styles.rowCentred}>
-            <Pressable onPress={onLogin} style={styles.rowCentred} accessibilityRole="button" testID="listing-login-hint">
-              <Text style={styles.login}>{l10n('LOGIN')}</Text>
-              <Text style={styles.hint}>{` ${l10n('to see all')}`}</Text>
-            </Pressable>
-            <GlyphButton glyph="qhclose" size={17} color="#999" label={l10n('Close')} onPress={onCloseHint} hitSlop={8} style={styles.hintClose} testID="listing-login-hint-close" />
-          </View>
-        ) : (
-          <View style={styles.rowCentred}>
-            <Pressable onPress={onSwitchMode} accessibilityRole="button" testID="listing-app-mode">
-              <Text style={styles.link}>{appmode === 'mls' ? l10n('EXCLUSIVE', 'qh') : l10n('RESALE')}</Text>
-            </Pressable>
-            <Pressable onPress={onList} accessibilityRole="button" testID="listing-pane-list">
-              <Text style={[styles.link, styles.linkGap]}>{l10n('LIST')}</Text>
-            </Pressable>
-          </View>
-        )}
+        <ResultLinks showLoginHint={showLoginHint} appmode={appmode} onList={onList} onLogin={onLogin} onCloseHint={onCloseHint} onSwitchMode={onSwitchMode} />
       </View>
       <LayerMenu map={map} />
     </ListDragPan>
   );
+});
+
+function ResultTip() {
+  return (
+    <Text style={styles.tip} numberOfLines={1} testID="listing-result-tip">
+      {useContext(ResultTipContext)}
+    </Text>
+  );
 }
+
+type ResultLinksProps = Omit<ResultPaneProps, 'tip' | 'bottom' | 'map'>;
+
+/** The login hint, or the app-mode switch and LIST. */
+const ResultLinks = memo(function ResultLinks({ showLoginHint, appmode, onList, onLogin, onCloseHint, onSwitchMode }: ResultLinksProps) {
+  return showLoginHint ? (
+    <View style={styles.rowCentred}>
+      <Pressable onPress={onLogin} style={styles.rowCentred} accessibilityRole="button" testID="listing-login-hint">
+        <Text style={styles.login}>{l10n('LOGIN')}</Text>
+        <Text style={styles.hint}>{` ${l10n('to see all')}`}</Text>
+      </Pressable>
+      <GlyphButton glyph="qhclose" size={17} color="#999" label={l10n('Close')} onPress={onCloseHint} hitSlop={8} style={styles.hintClose} testID="listing-login-hint-close" />
+    </View>
+  ) : (
+    <View style={styles.rowCentred}>
+      <Pressable onPress={onSwitchMode} accessibilityRole="button" testID="listing-app-mode">
+        <Text style={styles.link}>{appmode === 'mls' ? l10n('EXCLUSIVE', 'qh') : l10n('RESALE')}</Text>
+      </Pressable>
+      <Pressable onPress={onList} accessibilityRole="button" testID="listing-pane-list">
+        <Text style={[styles.link, styles.linkGap]}>{l10n('LIST')}</Text>
+      </Pressable>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   header: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', height: 44 },

@@ -247,6 +247,15 @@ describe('the sold layer', () => {
     expect(host.state.showSoldAs).toBeUndefined();
   });
 
+  it('hands the screen no change for a large view while it is empty already', async () => {
+    const host = makeSearchHost();
+    const setState = jest.spyOn(host, 'setState');
+    await doSearchSold(host, { bbox: box });
+    await doSearchSold(host, { bbox: box });
+    expect(setState).not.toHaveBeenCalled();
+    expect(pending).toHaveLength(0);
+  });
+
   it('draws no latest answer without the stamp of its request, logging it', async () => {
     const host = makeSearchHost();
     void doSearchSold(host, { bbox: smallBox });

@@ -4,6 +4,19 @@ import type { ListingRecord } from './listingRecord';
 import { groupListings, type ListingGroup } from './grouping';
 import { createMarkerMemo, listingMarkers, type ListingMarkerInput } from './renderOnMap';
 
+// Every drawing of a price face, by its text.
+const mockPriceFaces: string[] = [];
+jest.mock('./markers/PriceMarker', () => {
+  const actual = jest.requireActual('./markers/PriceMarker');
+  return {
+    ...actual,
+    PriceMarker: (props: { amount?: string }) => {
+      mockPriceFaces.push(String(props.amount));
+      return actual.PriceMarker(props);
+    },
+  };
+});
+
 const at = (id: string, lat: number, extra: Partial<ListingRecord> = {}): ListingRecord => ({
   _id: id,
   lat,
@@ -110,5 +123,20 @@ describe('listing markers', () => {
     expect(memo({ ...base })).toBe(first);
     expect(memo({ ...base, selectedMarkerId: 'a2' })).not.toBe(first);
     expect(memo({ ...base, selectedMarkerId: 'a2', mapProps: new Map(active) })).not.toBe(first);
+  });
+
+  it('draws of a new answer only the markers that changed, a kept one handing its press the new entry', async () => {
+    const memo = createMarkerMemo();
+    const onPress = jest.fn();
+    const markersOf = (listings: ListingRecord[]) => <>{memo(input({ mapProps: groupListings(listings), mapSoldProps: new Map(), onPress }))}</>;
+    const view = await render(markersOf([at('k1', 43.6601), at('p1', 43.6602), at('g1', 43.6603), at('t1', 43.6605)]));
+    mockPriceFaces.length = 0;
+    // The next pan's answer: k1 as it was, p1 at a new price, g1 gone, n1 new, t1 now top-up (another face colour).
+    const again = [at('k1', 43.6601), at('p1', 43.6602, { amount: 'D9' }), at('n1', 43.6604), at('t1', 43.6605, { isTopUp: true })];
+    await view.rerender(markersOf(again));
+    expect(mockPriceFaces.sort()).toEqual(['D9', 'Dn1', 'Dt1']);
+    expect(drawn()).toEqual(['k1', 'p1', 'n1', 't1']);
+    await fireEvent.press(marker('k1'));
+    expect(onPress).toHaveBeenCalledWith(expect.objectContaining({ objs: [again[0]] }), false);
   });
 });

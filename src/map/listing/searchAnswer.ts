@@ -41,16 +41,34 @@ export interface ListingSearchAnswer {
   readable?: unknown;
 }
 
+const own = Object.prototype.hasOwnProperty;
+
+/**
+ * The check of a listing that an answer brings: the verdict of parsing it with its schema, reached by looking at
+ * the fields it holds alone. Every field of the schema may be absent, and none changes what it checks, so a
+ * record passes when each field it holds passes; parsing would also run the checks of the seventy fields an
+ * answer's listing does not hold, and copy the record, for each of the hundreds of listings of a search.
+ */
+const listingFields: Record<string, z.ZodType> = ListingRecordSchema.shape;
+
+function isListingRecord(entry: unknown): entry is ListingRecord {
+  if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) return false;
+  for (const name in entry) {
+    if (!own.call(entry, name) || !own.call(listingFields, name)) continue;
+    if (!listingFields[name].safeParse((entry as Record<string, unknown>)[name]).success) return false;
+  }
+  return true;
+}
+
 /** The answer as the layer reads it, or null when it is not an answer at all. Entries that do not read are left out. */
 export function readSearchAnswer(raw: unknown): ListingSearchAnswer | null {
   const parsed = SearchAnswerShape.safeParse(raw);
   if (!parsed.success) return null;
-  const keep = <T>(schema: z.ZodType<T>, list: unknown[] | null | undefined): T[] =>
-    (list ?? []).flatMap((entry) => {
-      const one = schema.safeParse(entry);
-      return one.success ? [one.data] : [];
-    });
-  return { ...parsed.data, items: keep(ListingRecordSchema, parsed.data.items), ul: keep(AgentRecordSchema, parsed.data.ul) };
+  const agents = (parsed.data.ul ?? []).flatMap((entry) => {
+    const one = AgentRecordSchema.safeParse(entry);
+    return one.success ? [one.data] : [];
+  });
+  return { ...parsed.data, items: (parsed.data.items ?? []).filter(isListingRecord), ul: agents };
 }
 
 /** The failure text of an answer: its `err`, as a text. */

@@ -12,9 +12,14 @@ import { echoesStamp } from './searchStamp';
 
 const SOLD_TAG = 'MapProps~~~doSearchSold';
 
-/** Empties the sold layer. Its stamp goes too, so an answer still on its way is not drawn on a view it no longer fits. */
+/**
+ * Empties the sold layer. Its stamp goes too, so an answer still on its way is not drawn on a view it no longer
+ * fits. An empty layer stays as it is: most moves are too large for sold houses, and a new empty list would make
+ * the screen draw its markers again for nothing.
+ */
 export function emptySoldLayer(host: ListingSearchHost): void {
   host.previousSoldRequestTs = null;
+  if (host.state.soldItems.length === 0 && host.state.mapSoldProps.size === 0) return;
   host.setState({ soldItems: [], mapSoldProps: new Map() });
 }
 

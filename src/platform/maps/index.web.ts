@@ -1,5 +1,5 @@
 import L from 'leaflet';
-import { createContext, createElement, useContext, useEffect, useImperativeHandle, useRef, useState, type ReactNode } from 'react';
+import { createContext, createElement, useContext, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import type {
@@ -312,21 +312,28 @@ export function Marker(props: MarkerProps) {
   const { coordinate, title, description, testID, zIndex = 0, draggable = false, anchor, tracksViewChanges = true, children } = props;
   const scope = useContext(MapContext);
   const [element] = useState(() => document.createElement('div'));
-  const [marker, setMarker] = useState<L.Marker | null>(null);
+  // Held apart from the component's state: placing the marker must not draw the component again.
+  const placed = useRef<L.Marker | null>(null);
   const latest = useRef(props);
-  useEffect(() => {
+  // Before Leaflet places the element, and in the same commit as its face: a new marker shows in the frame its
+  // render ends in, not one frame later, and a browser test finds it by its test id as soon as it is there.
+  useLayoutEffect(() => {
     latest.current = props;
     if (testID) element.setAttribute('data-testid', testID);
     element.setAttribute('aria-label', title ?? 'marker');
     element.setAttribute('data-tracks-view-changes', String(tracksViewChanges));
   });
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!scope) return;
     const { map } = scope;
-    const created = L.marker([latest.current.coordinate.latitude, latest.current.coordinate.longitude], {
+    const start = latest.current;
+    // Made with its place, level and drag from the start, so that nothing sets them again once it is on the map.
+    const created = L.marker([start.coordinate.latitude, start.coordinate.longitude], {
       icon: L.divIcon({ html: element, className: '', iconSize: [0, 0] }),
       bubblingMouseEvents: false,
+      zIndexOffset: (start.zIndex ?? 0) * Z_INDEX_STEP,
+      draggable: start.draggable ?? false,
     }).addTo(map);
     created.on('click', () => {
       const { onPress, stopPropagation, identifier } = latest.current;
@@ -337,27 +344,34 @@ export function Marker(props: MarkerProps) {
     created.on('dragstart', () => latest.current.onDragStart?.(dragEvent(map, created, latest.current.identifier)));
     created.on('drag', () => latest.current.onDrag?.(dragEvent(map, created, latest.current.identifier)));
     created.on('dragend', () => latest.current.onDragEnd?.(dragEvent(map, created, latest.current.identifier)));
-    setMarker(created);
+    placed.current = created;
     return () => {
+      placed.current = null;
       created.remove();
     };
   }, [scope, element]);
 
+  // The effects below run after the marker is placed, and again for a marker placed on a new map.
   useEffect(() => {
-    marker?.setLatLng([coordinate.latitude, coordinate.longitude]);
-  }, [marker, coordinate.latitude, coordinate.longitude]);
+    const marker = placed.current;
+    const at = marker?.getLatLng();
+    if (at && (at.lat !== coordinate.latitude || at.lng !== coordinate.longitude)) marker?.setLatLng([coordinate.latitude, coordinate.longitude]);
+  }, [scope, coordinate.latitude, coordinate.longitude]);
 
   useEffect(() => {
-    marker?.setZIndexOffset(zIndex * Z_INDEX_STEP);
-  }, [marker, zIndex]);
+    const marker = placed.current;
+    if (marker && marker.options.zIndexOffset !== zIndex * Z_INDEX_STEP) marker.setZIndexOffset(zIndex * Z_INDEX_STEP);
+  }, [scope, zIndex]);
 
   useEffect(() => {
-    if (!marker?.dragging) return;
-    if (draggable) marker.dragging.enable();
-    else marker.dragging.disable();
-  }, [marker, draggable]);
+    const dragging = placed.current?.dragging;
+    if (!dragging) return;
+    if (draggable) dragging.enable();
+    else dragging.disable();
+  }, [scope, draggable]);
 
   useEffect(() => {
+    const marker = placed.current;
     if (!marker || (!title && !description)) return;
     const popup = document.createElement('div');
     for (const line of [title, description].filter(Boolean)) {
@@ -370,7 +384,7 @@ export function Marker(props: MarkerProps) {
     return () => {
       marker.unbindPopup();
     };
-  }, [marker, title, description]);
+  }, [scope, title, description]);
 
   // The anchor point of the view sits on the marker's point (the centre unless told otherwise).
   const x = (anchor?.x ?? 0.5) * 100;
