@@ -320,7 +320,9 @@ export function Marker(props: MarkerProps) {
   useLayoutEffect(() => {
     latest.current = props;
     if (testID) element.setAttribute('data-testid', testID);
-    element.setAttribute('aria-label', title ?? 'marker');
+    // Without a title the marker's own face (a price, a count) is what a screen reader reads.
+    if (title) element.setAttribute('aria-label', title);
+    else element.removeAttribute('aria-label');
     element.setAttribute('data-tracks-view-changes', String(tracksViewChanges));
   });
 
