@@ -27,6 +27,7 @@ interface AxNode {
 interface Control {
   role: string;
   name: string;
+  marker: boolean;
 }
 
 const CONTROL_ROLES = new Set(['button', 'link', 'tab', 'radio', 'checkbox', 'switch', 'textbox', 'searchbox', 'combobox', 'menuitem', 'slider']);
@@ -34,8 +35,8 @@ const CONTROL_ROLES = new Set(['button', 'link', 'tab', 'radio', 'checkbox', 'sw
 const GLYPHS = /[\uE000-\uF8FF]/g;
 
 /**
- * The controls of the app's own screens as Chromium's accessibility tree gives them, with their names; the service's
- * pages (frames of their own) and the map stand-in's markers (named by the stand-in, not by the app) left out.
+ * The controls of the app's own screens as Chromium's accessibility tree gives them, with their names (the service's
+ * pages are frames of their own), each marked when it is one of the map's markers.
  */
 async function controls(page: Page): Promise<Control[]> {
   const cdp = await page.context().newCDPSession(page);
@@ -51,7 +52,7 @@ async function controls(page: Page): Promise<Control[]> {
         functionDeclaration: 'function () { return Boolean(this.closest(".leaflet-marker-pane")); }',
         returnByValue: true,
       })) as { result: { value: boolean } };
-      if (!result.value) found.push({ role, name: node.name?.value ?? '' });
+      found.push({ role, name: node.name?.value ?? '', marker: result.value });
     }
     return found;
   } finally {
@@ -101,12 +102,17 @@ async function pressFreeMarker(page: Page): Promise<void> {
 test('on the map every control has a name of words, and the map is used by the names of its glyph buttons', async () => {
   const page = await stack.newPage();
   await openMap(page);
+  await page.locator('[data-testid="map-search-view"] [data-testid^="listing-marker-"] [data-testid="price-marker"]').first().waitFor();
   let all = await assertAllNamed(page, 'the map');
   assertNamed(all, 'button', ['Back', 'Search', 'Map type', 'My location', 'Draw', 'Close', 'FILTER'], 'the map');
   // The layer chips are named by their texts, without their glyphs.
   assertNamed(all, 'button', ['Property', 'Close Layers', 'School', 'Mass Transit', 'Co-op housing', 'Stigmatized'], 'the layer menu');
   assertNamed(all, 'radio', ['Auto', 'On', 'Off'], 'the scale');
   assert.ok(all.some((c) => c.role === 'button' && c.name === 'Resi'), 'the bottom bar named by its labels');
+  // The listings' markers are read by their faces: a price or a count.
+  const markers = all.filter((c) => c.marker);
+  assert.ok(markers.length > 0, 'the listings\' markers in the tree');
+  assert.deepEqual(markers.filter((c) => !/\d/.test(c.name)), [], 'markers named otherwise than by their price or count');
 
   // A listing's card: its school and close buttons.
   await pressFreeMarker(page);
@@ -130,6 +136,7 @@ test('on the map every control has a name of words, and the map is used by the n
   await page.getByTestId('measure-point').waitFor();
   all = await assertAllNamed(page, 'measuring');
   assertNamed(all, 'button', ['Close', 'Left', 'Up', 'Down', 'Right', 'Remove', 'Reset', 'Help'], 'the measuring bar');
+  assertNamed(all, 'button', ['Measuring point 1'], 'the measuring pins');
   await screenshot(page, 'accessibility-measure');
   await page.getByRole('button', { name: 'Right', exact: true }).click();
   await page.getByRole('button', { name: 'Close', exact: true }).click();

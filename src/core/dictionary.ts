@@ -261,6 +261,7 @@ export const dictionary: Record<string, DictionaryTexts> = {
   'Search again': { zh: '重新搜尋', 'zh-cn': '重新搜索' },
   // Names a screen reader gives glyph buttons and the scale's status choices.
   Clear: { zh: '清除', 'zh-cn': '清除' },
+  'Measuring point': { zh: '測量點', 'zh-cn': '测量点' },
   'Smaller radius': { zh: '縮小半徑', 'zh-cn': '缩小半径' },
   'Larger radius': { zh: '擴大半徑', 'zh-cn': '扩大半径' },
   On: { zh: '開', 'zh-cn': '开' },

@@ -336,6 +336,8 @@ export function Marker(props: MarkerProps) {
       bubblingMouseEvents: false,
       zIndexOffset: (start.zIndex ?? 0) * Z_INDEX_STEP,
       draggable: start.draggable ?? false,
+      // A marker nothing can be done with (a scale's corner, say) is no button to tab to or to read out.
+      keyboard: Boolean(start.onPress ?? start.title ?? start.draggable),
     }).addTo(map);
     created.on('click', () => {
       const { onPress, stopPropagation, identifier } = latest.current;

@@ -65,7 +65,11 @@ export function MeasurePins({ dots, cur, tracksViewChanges, onSelect, onDragEnd 
             onDragEnd={(event) => onDragEnd(event, index)}
             testID={`measure-pin${index}`}
           >
-            <Image source={current ? pin2 : pin1} style={current ? styles.pin2 : styles.pin1} />
+            <Image
+              source={current ? pin2 : pin1}
+              style={current ? styles.pin2 : styles.pin1}
+              accessibilityLabel={`${l10n('Measuring point')} ${index + 1}`}
+            />
           </Marker>
         );
       })}
