@@ -29,7 +29,7 @@ afterEach(() => consoleError.mockRestore());
 describe('dictionary', () => {
   it('gives every row a traditional and a simplified Chinese text', () => {
     const rows = Object.entries(dictionary);
-    expect(rows).toHaveLength(245);
+    expect(rows).toHaveLength(246);
     for (const [key, texts] of rows) {
       expect([key, texts.zh.trim() !== '', texts['zh-cn'].trim() !== '']).toEqual([key, true, true]);
     }
@@ -122,7 +122,7 @@ describe('initL10n', () => {
     const config = mainRequest.mock.calls[0][0];
     expect(config).toMatchObject({ url: '/1.5/translate', method: 'post' });
     const query = config.data as import('./i18n').TranslateQuery;
-    expect(Object.keys(query.keys)).toHaveLength(242);
+    expect(Object.keys(query.keys)).toHaveLength(243);
     expect(query.keys['rent:renthouse']).toEqual({ k: 'Rent', c: 'renthouse' });
     expect(query.keys['geo_error: location service timed out']).toEqual({
       k: 'GEO_ERROR',
