@@ -337,7 +337,7 @@ export function Marker(props: MarkerProps) {
       zIndexOffset: (start.zIndex ?? 0) * Z_INDEX_STEP,
       draggable: start.draggable ?? false,
       // A marker nothing can be done with (a scale's corner, say) is no button to tab to or to read out.
-      keyboard: Boolean(start.onPress ?? start.title ?? start.draggable),
+      keyboard: Boolean(start.onPress) || Boolean(start.title) || Boolean(start.draggable),
     }).addTo(map);
     created.on('click', () => {
       const { onPress, stopPropagation, identifier } = latest.current;
