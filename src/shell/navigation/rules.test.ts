@@ -96,6 +96,14 @@ const rows: Row[] = [
   ['a host that begins with the walkability domain is refused', 'https://walk.example.evil.test/', {}, false, 19,
     [{ tp: 'invalid', url: 'https://walk.example.evil.test/' }]],
   ['the product-initials pattern anywhere loads', 'https://other.example/?ref=Q1.H2', {}, true, 18, []],
+  // Whatever rule lets a navigation through, only web addresses, the blank page and the bundle's files load.
+  ['a content address with the product initials is refused', 'content://com.example.files/secret#Q1.H1', {}, false, 0,
+    [{ tp: 'refusedScheme', scheme: 'content:' }]],
+  ['an intent address that holds "youtu" is refused', 'intent://scan/#youtu', {}, false, 0, [{ tp: 'refusedScheme', scheme: 'intent:' }]],
+  ['an iOS script navigation to a filesystem address is refused', 'filesystem:https://evil.example/temporary/x.html',
+    { platform: 'ios', navigationType: 'other' }, false, 0, [{ tp: 'refusedScheme', scheme: 'filesystem:' }]],
+  ['a content-selector route does not load a browser page', 'chrome://settings', { selector: '.price' }, false, 0,
+    [{ tp: 'refusedScheme', scheme: 'chrome:' }]],
 ];
 
 describe('navigation rules', () => {

@@ -1,4 +1,4 @@
-import { isAboutBlank, isBundleFile, isQhCallFallback, scriptOrLocalScheme } from './addresses';
+import { isAboutBlank, isBundleFile, isQhCallFallback, refusedSourceScheme, scriptOrLocalScheme } from './addresses';
 import { autocompleteParams } from './autocompleteParams';
 import type { FixedHosts } from './fixedHosts';
 import { hostMatches, hostnameOf, ipv4InPrefixes } from './hostMatch';
@@ -142,6 +142,16 @@ export const navigationRules: readonly Rule[] = [
   { n: 19, when: () => true, then: (c) => ({ result: 'refuse', effects: [{ tp: 'invalid', url: c.url }] }) },
 ];
 
+/**
+ * What a navigation that a rule let through may not load: a scheme other than the web's, exactly "about:blank" and
+ * the bundle's files (an outside content address, say, that a substring rule matched). Addresses the system or the
+ * bridge takes (tel:, the qhCall fallback) load nothing in the web view and pass.
+ */
+function refusedLoad(c: Ctx): string | null {
+  if (systemSchemes.some((s) => c.url.startsWith(s)) || isQhCallFallback(c.url)) return null;
+  return refusedSourceScheme(c.url, c.facts.platform);
+}
+
 /** Decides one navigation of a page: walks the rules in order and gathers their effects. */
 export function decideNavigation(req: NavigationRequest, facts: NavigationFacts): NavigationDecision {
   const url = req.url ?? '';
@@ -155,6 +165,10 @@ export function decideNavigation(req: NavigationRequest, facts: NavigationFacts)
     if (!rule.when(c)) continue;
     const outcome = rule.then(c);
     if (outcome.effects) effects.push(...outcome.effects);
+    if (outcome.result === 'allow') {
+      const scheme = refusedLoad(c);
+      if (scheme !== null) return { allow: false, rule: 0, effects: [...effects, { tp: 'refusedScheme', scheme }] };
+    }
     if (outcome.result !== 'continue') return { allow: outcome.result === 'allow', rule: rule.n, effects };
   }
   return { allow: false, rule: 19, effects };
