@@ -8,9 +8,11 @@ const { withSlimZod } = require('./bundler/zodSlim');
 
 const config = withSlimZod(getDefaultConfig(__dirname));
 const defaultTransformOptions = config.transformer.getTransformOptions;
+// The map screen's files are listed once, as the configuration loads, not again for every bundle asked.
+const inlineRequires = inlineRequiresBut(__dirname);
 config.transformer.getTransformOptions = async (...args) => {
   const options = await defaultTransformOptions(...args);
-  return { ...options, transform: { ...options.transform, inlineRequires: inlineRequiresBut(__dirname) } };
+  return { ...options, transform: { ...options.transform, inlineRequires } };
 };
 
 module.exports = config;
