@@ -1,9 +1,9 @@
-import { Linking, Platform } from 'react-native';
+import { Platform } from 'react-native';
 
 import { eventEmitter } from '@/core/events';
 import { errorMessage, qhLog } from '@/core/log';
 import { urlFix } from '@/core/request';
-import { addressOrigin } from '@/core/serviceAddress';
+import { isWebUrl, openInSystem } from '@/shell/helpers/openExternal';
 import { mayLoadInWebScreen } from '@/shell/navigation/addresses';
 
 import type { NavigatorPort, RouteEntry, RouteOptions, WebHandle } from './types';
@@ -281,12 +281,11 @@ export class RouteStack {
   /** Opens a page's link in the system browser; only web addresses leave the app this way. */
   openInBrowser(url: string): boolean {
     const absolute = urlFix(url);
-    if (!/^https?:\/\//i.test(absolute)) {
+    if (!isWebUrl(absolute)) {
       qhLog('routeStack~~~openInBrowser', 'refused a non-web address');
       return false;
     }
-    // The system's error text repeats the address: only its origin is logged.
-    void Linking.openURL(absolute).catch(() => qhLog('routeStack~~~openInBrowser', 'could not open', addressOrigin(absolute)));
+    openInSystem(absolute, 'routeStack~~~openInBrowser');
     return true;
   }
 
