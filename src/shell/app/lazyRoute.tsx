@@ -2,6 +2,7 @@ import { Component, useEffect, useState, type ComponentType, type ReactNode } fr
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { l10n } from '@/core/i18n';
+import { loadOnce } from '@/core/loadOnce';
 import { errorMessage, qhLog } from '@/core/log';
 import { Text } from '@/core/ui/Text';
 import type { RouteScreenProps } from '@/shell/routes/Navigator';
@@ -61,28 +62,16 @@ function Failed({ error }: { error: unknown }): never {
  * so nothing holds the screen back). A failed load shows "Retry" and "Close" instead of taking the app down.
  */
 export function lazyRoute(name: string, load: () => Promise<RouteScreen>): LazyRouteScreen {
-  let loaded: RouteScreen | null = null;
-  let loading: Promise<RouteScreen> | null = null;
-  const fetchScreen = (): Promise<RouteScreen> => {
-    loading ??= load().then(
-      (screen) => (loaded = screen),
-      (error: unknown) => {
-        // The next opening (or a retry) fetches again.
-        loading = null;
-        throw error;
-      },
-    );
-    return loading;
-  };
+  const screen = loadOnce(load);
 
   function LazyRoute(props: RouteScreenProps) {
-    const [Screen, setScreen] = useState<RouteScreen | null>(() => loaded);
+    const [Screen, setScreen] = useState<RouteScreen | null>(() => screen.value);
     const [failure, setFailure] = useState<{ error: unknown } | null>(null);
     useEffect(() => {
       if (Screen || failure) return;
       let live = true;
-      fetchScreen().then(
-        (screen) => live && setScreen(() => screen),
+      screen.get().then(
+        (loaded) => live && setScreen(() => loaded),
         (error: unknown) => live && setFailure({ error }),
       );
       return () => {
@@ -106,7 +95,7 @@ export function lazyRoute(name: string, load: () => Promise<RouteScreen>): LazyR
   LazyRoute.displayName = `LazyRoute(${name})`;
   LazyRoute.preload = async (): Promise<void> => {
     try {
-      await fetchScreen();
+      await screen.get();
     } catch (error) {
       qhLog('lazyRoute', name, 'preload failed:', errorMessage(error));
     }

@@ -2,6 +2,7 @@ import { z } from 'zod';
 
 import { logError } from '@/core/errorLog';
 import { eventEmitter } from '@/core/events';
+import { loadOnce, type LoadedOnce } from '@/core/loadOnce';
 import { qhLog } from '@/core/log';
 import { isServiceHost } from '@/core/serviceHosts';
 
@@ -53,27 +54,15 @@ function hostOf(address: string): string {
 }
 
 export function createDispatcher(shell: ShellServices, source: CommandSource = loadCommandTable): Dispatcher {
-  let loaded: Readonly<CommandTable> | null = typeof source === 'function' ? null : source;
-  let loading: Promise<Readonly<CommandTable>> | null = null;
-
   // Commands that come while the table loads wait on the one load and so run in the order they came; once it is
   // there, they run at once. A failed load is tried again by the next command.
-  function commands(): Readonly<CommandTable> | Promise<Readonly<CommandTable>> {
-    if (loaded) return loaded;
-    loading ??= (source as () => Promise<Readonly<CommandTable>>)().then(
-      (table) => (loaded = table),
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    );
-    return loading;
-  }
+  const commands: LoadedOnce<Readonly<CommandTable>> =
+    typeof source === 'function' ? loadOnce(source) : { value: source, get: () => Promise.resolve(source) };
 
   async function run(command: PageCommand, reply: Reply, pageUrl?: string): Promise<void> {
     let table: Readonly<CommandTable>;
     try {
-      table = loaded ?? (await commands());
+      table = commands.value ?? (await commands.get());
     } catch (error) {
       qhLog('dispatcher~~~handleMessage', 'command table not loaded', errorText(error));
       reply(NOT_LOADED + errorText(error));
