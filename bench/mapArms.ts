@@ -101,7 +101,7 @@ const probe = `(() => {
   addEventListener('click', function (e) { top.__mapProbe.presses.push(performance.timeOrigin + e.timeStamp); }, true);
 })()`;
 
-interface Probe {
+export interface Probe {
   presses: number[];
   ups: number[];
   batches: { at: number; shown: number }[];

@@ -13,7 +13,7 @@ import { SourceMapConsumer, type RawSourceMap } from 'source-map';
 
 import type { Stack } from '../e2e/harness';
 
-import { runArm } from './mapArms';
+import { runArm, type Probe } from './mapArms';
 
 const OPENINGS = Number(process.env.MAP_PROFILE_OPENINGS ?? 3);
 const CPU = Number(process.env.MAP_PROFILE_CPU ?? 4);
@@ -194,7 +194,6 @@ function breakdown(events: TraceEvent[], win: Window): { busy: number; kinds: Ma
   return { busy: busy / 1000, kinds, tasks };
 }
 
-/** Self time of the profile's samples inside the window, by owner and by function, in ms. */
 /**
  * Self time of the profile's samples inside the window, by owner and by function, and the time each app module's
  * function spent on the stack (inclusive, which app code led to the work), in ms.
@@ -317,11 +316,7 @@ function summarise(label: string, events: TraceEvent[], profile: CpuProfile, win
   for (const [ts, text] of lines.sort((a, b) => a[0] - b[0])) console.log(`    ${at(ts)}  ${text}`);
 }
 
-interface ProbeTimes {
-  presses: number[];
-  ups: number[];
-  batches: { at: number; shown: number }[];
-}
+type ProbeTimes = Pick<Probe, 'presses' | 'ups' | 'batches'>;
 
 /**
  * Starts a trace and a CPU profile of the page; the function it gives stops both, saves them and summarises the

@@ -83,3 +83,34 @@ export async function signInApp(stack: Stack, page: Page, root: Frame, user?: st
   await waitUntil(page, () => !page.frames().some((f) => f.url().includes('via=signedin')), 'the popup to close');
   return cookies;
 }
+
+/** A route of the app's route stack as the browser tests read it (the fields they name, among its others). */
+export interface AppRoute {
+  [field: string]: unknown;
+  index: number;
+  tp?: string;
+  jsonTp?: string;
+  url?: string;
+  title?: string;
+  referer?: string;
+  toolbar?: boolean;
+  lat?: number;
+  lng?: number;
+}
+
+/** The app's route stack, the root page's route first (read through the development build's test hooks). */
+export function routes(page: Page): Promise<AppRoute[]> {
+  return page.evaluate(() => (globalThis.__qhApp?.routes() ?? []) as AppRoute[]);
+}
+
+/** Drags the map by the given offsets, as a finger would, from `at` in the map view (its centre unless given). */
+export async function dragMap(page: Page, dx: number, dy: number, at?: { x: number; y: number }): Promise<void> {
+  const box = await page.getByTestId('map-search-view').boundingBox();
+  if (!box) throw new Error('no map to drag');
+  const x = box.x + (at?.x ?? box.width / 2);
+  const y = box.y + (at?.y ?? box.height / 2);
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x + dx, y + dy, { steps: 8 });
+  await page.mouse.up();
+}

@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Frame, Page, Request } from 'playwright-core';
 
-import { openHome, openMapAddress, showMapFrom } from './appPages';
+import { dragMap, openHome, openMapAddress, routes, showMapFrom } from './appPages';
 import { screenshot, startStack, waitUntil, type Stack } from './harness';
 
 // The native map search screen in the browser: opened by a page's map address, where it stores its last region,
@@ -15,12 +15,6 @@ before(async () => {
 after(async () => {
   await stack?.close();
 });
-
-interface AppHooks {
-  __qhApp?: { routes(): { tp?: string; url?: string }[] };
-}
-
-const routes = (page: Page) => page.evaluate(() => (globalThis as AppHooks).__qhApp?.routes() ?? []);
 
 /** The root page's frame once it shows an address matching `url`. */
 function rootFrame(page: Page, url: RegExp): Promise<Frame> {
@@ -54,18 +48,6 @@ function storedPosition(page: Page, test: (p: { lat: number; lng: number; delta:
 }
 
 const near = (a: number, b: number, within = 1e-4) => Math.abs(a - b) < within;
-
-/** Drags the map from its centre by the given offsets, as a finger would. */
-async function dragMap(page: Page, dx: number, dy: number): Promise<void> {
-  const box = await page.getByTestId('map-search-view').boundingBox();
-  assert.ok(box);
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x + dx, y + dy, { steps: 8 });
-  await page.mouse.up();
-}
 
 test('a page opens the map at its address, the map keeps its last region for the next opening, and back returns to the page', async () => {
   const page = await stack.newPage();

@@ -5,7 +5,7 @@ import type { Frame, Page } from 'playwright-core';
 
 import { coopHouses } from '../service/data/coops';
 import { stigmaHouses } from '../service/data/stigma';
-import { call, frameAt, openHome, showMapFrom } from './appPages';
+import { call, dragMap, frameAt, openHome, routes, showMapFrom } from './appPages';
 import { screenshot, startStack, waitUntil, type Stack } from './harness';
 
 // The co-op, stigmatized-house, close-layers and city layers in the browser, signed in as the co-op and
@@ -31,7 +31,6 @@ interface Hooks {
 const hooks = (page: Page) => page.evaluate(() => Boolean((globalThis as Hooks).__qhMap));
 const switchedOn = (page: Page) => page.evaluate(() => (globalThis as Hooks).__qhMap?.layers().filter((l) => l.on).map((l) => l.name));
 const markers = (page: Page, prefix: string) => page.locator(`[data-testid^="${prefix}-"]`).count();
-const routes = (page: Page) => page.evaluate(() => (globalThis as { __qhApp?: { routes(): { tp?: string }[] } }).__qhApp?.routes() ?? []);
 
 /** Opens the app, signs in on the log-in page in the root page and waits until the app holds the session. */
 async function signedIn(page: Page): Promise<Frame> {
@@ -229,15 +228,8 @@ test('the measuring tool opens from the long-press menu once the school layer is
   await page.close();
 });
 
-/** Drags the map a little, as a user moves it. */
-async function dragMap(page: Page, by: number): Promise<void> {
-  const box = await page.getByTestId('map-search-view').boundingBox();
-  assert.ok(box);
-  await page.mouse.move(box.x + 200, box.y + 300);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 200 - by, box.y + 300 - by, { steps: 4 });
-  await page.mouse.up();
-}
+/** Moves the map a little up and left (`by` points each way; down and right when negative), as a user moves it. */
+const nudgeMap = (page: Page, by: number) => dragMap(page, -by, -by, { x: 200, y: 300 });
 
 /** The great-circle length between two map points on the Earth's mean radius, by the haversine formula. */
 function meanRadiusMetres(p: { latitude: number; longitude: number }, q: { latitude: number; longitude: number }): number {
@@ -255,14 +247,14 @@ test('the scale’s control under the zoom buttons chooses its status, which is 
 
   // "Auto": the scale shows after a move, then goes 3 s later.
   const label = page.getByTestId('scale-top-label');
-  await dragMap(page, 20);
+  await nudgeMap(page, 20);
   await label.waitFor();
   await label.waitFor({ state: 'detached', timeout: 8000 });
 
   // "On": it shows at once, and each move measures again.
   await control.getByRole('radio', { name: 'On' }).click();
   await label.waitFor();
-  await dragMap(page, 30);
+  await nudgeMap(page, 30);
   // The length of the top edge between its measuring points, 20 points in from each end.
   const { width } = page.viewportSize()!;
   const expected = async () => {
@@ -290,7 +282,7 @@ test('the scale’s control under the zoom buttons chooses its status, which is 
   await label.waitFor({ state: 'detached' });
   assert.equal(JSON.parse(String(await call(root, 'storage.getItemObj', { key: 'map_scale_status' }))), 'off');
   const before = await call(root, 'storage.getItemObj', { key: 'lastMapPosition' });
-  await dragMap(page, -30);
+  await nudgeMap(page, -30);
   await waitUntil(page, async () => (await call(root, 'storage.getItemObj', { key: 'lastMapPosition' })) !== before, 'the move handled');
   assert.equal(await label.count(), 0);
   assert.equal(await page.getByTestId('scaleTopLeft').count(), 0);

@@ -4,6 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Frame, Page } from 'playwright-core';
 
 import { listings } from '../service/data/listings';
+import { routes, type AppRoute as Route } from './appPages';
 import { screenshot, startStack, waitUntil, type Stack } from './harness';
 
 // The stand-in's pages used in the app as a user would: popups, the map, signing in and out, languages, errors.
@@ -15,20 +16,6 @@ after(async () => {
   await stack?.close();
 });
 
-interface Route {
-  index: number;
-  tp?: string;
-  jsonTp?: string;
-  url?: string;
-  title?: string;
-  lat?: number;
-  lng?: number;
-}
-interface AppHooks {
-  __qhApp?: { routes(): Route[] };
-}
-
-const routes = (page: Page) => page.evaluate(() => (globalThis as AppHooks).__qhApp?.routes() ?? []);
 const top = async (page: Page) => (await routes(page)).at(-1) as Route;
 
 /** The page a route's web screen shows, once it has loaded an address matching `url` (showing `link`, when given). */
@@ -56,7 +43,7 @@ async function frameOf(page: Page, index: number, url: RegExp = /./, link?: stri
 
 async function openApp(page: Page): Promise<Frame> {
   await page.goto(stack.baseUrl + '/');
-  await page.waitForFunction(() => Boolean((globalThis as AppHooks).__qhApp));
+  await page.waitForFunction(() => Boolean(globalThis.__qhApp));
   return frameOf(page, 0, /\/app\?sv=/);
 }
 

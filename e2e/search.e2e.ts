@@ -8,7 +8,7 @@ import { searchListings } from '../service/data/listingSearch';
 import { mapListingAt } from '../service/data/mapListings';
 import { searchProjects } from '../service/data/projects';
 import { searchSchools } from '../service/data/schools';
-import { frameAt, openHome, send, signInApp } from './appPages';
+import { frameAt, openHome, routes, send, signInApp } from './appPages';
 import { screenshot, startStack, waitUntil, type Stack } from './harness';
 
 // The autocomplete screen in the whole app: opened from the home page's search link, searching the stand-in service.
@@ -23,16 +23,11 @@ after(async () => {
   await stack?.close();
 });
 
-interface AppHooks {
-  __qhApp?: { routes(): { tp?: string; url?: string; referer?: string }[] };
-}
-
-const routes = (page: Page) => page.evaluate(() => (globalThis as AppHooks).__qhApp?.routes() ?? []);
 
 /** Opens the app and the search screen through the home page's search link. */
 async function openSearch(page: Page): Promise<void> {
   const home = await openHome(stack, page);
-  await page.waitForFunction(() => Boolean((globalThis as AppHooks).__qhApp));
+  await page.waitForFunction(() => Boolean(globalThis.__qhApp));
   await searchFrom(page, home);
 }
 

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { splashAds } from '../service/data/ads';
 
-import { openMapAddress } from './appPages';
+import { openMapAddress, routes } from './appPages';
 import { screenshot, startStack, type Stack } from './harness';
 
 // The whole app in the browser: the offline screen, the splash advertisement and opened push notices.
@@ -21,15 +21,12 @@ after(async () => {
   await stack?.close();
 });
 
-interface AppHooks {
-  __qhApp?: { emit(name: string, payload?: unknown): void; routes(): { tp?: string; url?: string; jsonTp?: string }[] };
-}
 
 /** Opens the app and waits until the root page shows the start page. */
 async function openApp(page: Page): Promise<void> {
   await page.goto(stack.baseUrl + '/');
   await page.getByTestId('web-screen-0').waitFor();
-  await page.waitForFunction(() => Boolean((globalThis as AppHooks).__qhApp));
+  await page.waitForFunction(() => Boolean(globalThis.__qhApp));
   await frameAt(page, /\/app\?sv=/);
 }
 
@@ -46,13 +43,12 @@ async function frameAt(page: Page, url: RegExp, ms = 10000) {
   }
 }
 
-const routes = (page: Page) => page.evaluate(() => (globalThis as AppHooks).__qhApp?.routes() ?? []);
 
 test('the offline screen shows when "/online" stops answering and leaves on "Retry" once it answers', async () => {
   const page = await stack.newPage();
   await openApp(page);
   await stack.dev('/__dev/online', { answer: false });
-  await page.evaluate(() => (globalThis as AppHooks).__qhApp?.emit('checkNetwork'));
+  await page.evaluate(() => globalThis.__qhApp?.emit('checkNetwork'));
   // The check gives up after six seconds without an answer.
   await page.getByTestId('network-screen').waitFor({ timeout: 9000 });
   await page.getByText('Network Offline').waitFor();

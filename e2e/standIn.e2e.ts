@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { call, frameAt, openHome, showMapFrom } from './appPages';
+import { call, frameAt, openHome, routes, showMapFrom } from './appPages';
 import { screenshot, startStack, waitUntil, type Stack } from './harness';
 
 // The stand-in's data and pages as a user meets them on the map: the PreCon tab shows the projects the home page
@@ -16,10 +16,6 @@ after(async () => {
   await stack?.close();
 });
 
-interface AppHooks {
-  __qhApp?: { routes(): { tp?: string; jsonTp?: string; toolbar?: boolean }[] };
-}
-const routes = (page: Page) => page.evaluate(() => (globalThis as AppHooks).__qhApp?.routes() ?? []);
 const faces = (page: Page, face: string) => page.locator(`[data-testid="map-search-view"] [data-testid^="listing-marker-"] [data-testid="${face}"]`);
 
 test('the PreCon tab over downtown shows the Toronto projects the home page advertises', async () => {

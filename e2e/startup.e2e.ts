@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
+import { routes } from './appPages';
 import { screenshot, startStack, waitUntil, type Stack } from './harness';
 
 // Both boot-up hosts are paths of the service's own origin, so the race runs in the browser and its winner
@@ -41,7 +42,6 @@ async function appVersion(): Promise<string> {
 const rootFrame = (page: Page, part: string) =>
   waitUntil(page, () => page.frames().find((f) => f !== page.mainFrame() && f.url().includes(part)), `a page at ${part}`);
 
-const routes = (page: Page) => page.evaluate(() => (globalThis.__qhApp?.routes() ?? []) as { index: number; url?: string }[]);
 const storedValue = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k) ?? undefined, key);
 const splashShown = (page: Page) => page.locator('[data-testid="splash"]').isVisible();
 

@@ -35,7 +35,7 @@ describe('the map benchmark’s floor page', () => {
     expect(answer.text).toBe(leaflet(file));
   });
 
-  it.each(['leaflet-src.js', '..%2Fpackage.json', '..%2F..%2F..%2Fpackage.json', 'images%2Flayers.png'])('serves no other file: %s', async (file) => {
+  it.each(['leaflet-src.js', '..%2Fpackage.json', '..%2F..%2F..%2Fpackage.json', 'images%2Flayers.png', 'constructor', '__proto__', 'toString'])('serves no other file: %s', async (file) => {
     expect((await svc.get(`/__dev/map-floor/${file}`)).status).toBe(404);
   });
 });

@@ -146,6 +146,18 @@ describe('the list page', () => {
     expect(rows.map((row) => row.querySelector('img.thumb')!.getAttribute('src'))).toEqual([...tower.map(() => expect.stringMatching(/^\/img\/listing\/\w+\.png$/)), '/img/noPic.png']);
   });
 
+  it('draws a record whose id holds half a surrogate pair, linking it with U+FFFD in its place', async () => {
+    const [listing, project] = [{ ...first, id: 'A\uD800' }, { ...first, id: 'P\uDC00x', _id: 'P\uDC00x', isProj: true }];
+    const res = (await svc.post('/1.5/mapSearch/listRows', { items: [listing, project, second] })).json as { ok: number; html: string; count: number };
+    expect(res).toMatchObject({ ok: 1, count: 3 });
+    const links = [...new JSDOM(`<ul>${res.html}</ul>`).window.document.querySelectorAll('li.card > a')].map((a) => a.getAttribute('href'));
+    expect(links).toEqual([
+      '/1.5/prop/detail/inapp?lang=en&id=A%EF%BF%BD',
+      '/1.5/prop/projects/detail?inframe=1&lang=en&id=P%EF%BF%BDx',
+      `/1.5/prop/detail/inapp?lang=en&id=${second.id}`,
+    ]);
+  });
+
   it('is the web map for a list asked by a page rather than the native map', async () => {
     const res = await svc.get('/1.5/mapSearch?mode=list', { headers: { accept: 'text/html' } });
     expect(res.text).not.toContain('id="list-items"');

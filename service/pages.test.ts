@@ -59,11 +59,18 @@ describe('service pages', () => {
     expect(res.text).toMatch(/<a [^>]*href="\/1\.5\/index" data-qh-(back|root)>/);
   });
 
+  const isSold = (card: Element) => card.querySelector('.tag')?.textContent === 'Sold';
+  const hasOpenHouse = (card: Element) => /^Open House: \d{4}-\d\d-\d\d /.test(card.querySelector('.open-house')?.textContent ?? '');
   it.each<[string, string, string, (card: Element) => boolean]>([
-    ['sold ones', '&dom=-90&mapmode=sold', 'Sold', (card) => card.querySelector('.tag')?.textContent === 'Sold'],
-    ['those with open houses', '&oh=true', 'Open House', (card) => /^Open House: \d{4}-\d\d-\d\d /.test(card.querySelector('.open-house')?.textContent ?? '')],
-  ])('lists, for the search screen’s tags, the map’s listings of the user’s city that are %s', async (_name, tag, heading, holds) => {
-    const res = await svc.get(`/1.5/mapSearch?d=/1.5/index&mode=list&city=Toronto&cityName=Toronto&prov=ON${tag}`);
+    ['of the user’s city that are sold', '&city=Toronto&cityName=Toronto&prov=ON&dom=-90&mapmode=sold', 'Sold', isSold],
+    ['of the user’s city that have open houses', '&city=Toronto&cityName=Toronto&prov=ON&oh=true', 'Open House', hasOpenHouse],
+    ['of a city sold within the days asked', '&city=Toronto&dom=-90', 'Sold', isSold],
+    ['sold, without a city', '&dom=-90&mapmode=sold', 'Sold', isSold],
+    ['with open houses, without a city', '&oh=true', 'Open House', hasOpenHouse],
+    ['sold near a position', '&loc=43.65,-79.38&dom=-90&mapmode=sold', 'Sold', isSold],
+    ['with open houses near a position', '&loc=43.65,-79.38&oh=true', 'Open House', hasOpenHouse],
+  ])('lists, for the search screen’s tags, the map’s listings %s', async (_name, tag, heading, holds) => {
+    const res = await svc.get(`/1.5/mapSearch?d=/1.5/index&mode=list${tag}`);
     const doc = new JSDOM(res.text).window.document;
     expect(doc.querySelector('h1')?.textContent).toBe(heading);
     const cards = [...doc.querySelectorAll('li.card.listing')];

@@ -11,12 +11,19 @@ type Shown = Partial<Pick<MapListing, 'saleTpTag' | 'propType' | 'login' | 'isPr
  * A listing record as the caller receives it: the sale tag and the type in the caller's language (the English
  * `saleTpTag_en` stays), a project under its English name in English, and `login` only while nobody is signed in.
  */
-export function listingSeenBy<T extends Shown>(record: T, { t, lang, signedIn }: View): T {
+export function listingSeenBy<T extends Shown>(record: T, view: View): T {
   const { login, ...rest } = record;
-  const shown = { ...rest } as T;
-  if (record.saleTpTag !== undefined) shown.saleTpTag = t(record.saleTpTag);
-  if (record.propType !== undefined) shown.propType = t(record.propType);
-  if (record.isProj && record.nm_en && lang === 'en') shown.nm = record.nm_en;
+  return showListingTo(rest as T, login, view);
+}
+
+/**
+ * `listingSeenBy` on a record of the caller's own that holds no `login` (`login` is the listing's), changing it
+ * rather than copying it.
+ */
+export function showListingTo<T extends Shown>(shown: T, login: boolean | undefined, { t, lang, signedIn }: View): T {
+  if (shown.saleTpTag !== undefined) shown.saleTpTag = t(shown.saleTpTag);
+  if (shown.propType !== undefined) shown.propType = t(shown.propType);
+  if (shown.isProj && shown.nm_en && lang === 'en') shown.nm = shown.nm_en;
   if (login && !signedIn) shown.login = true;
   return shown;
 }

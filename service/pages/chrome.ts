@@ -1,11 +1,12 @@
 // Pieces that many pages share: the site bar, the language choice, the sign-in, back and map buttons, error pages.
-import { html, page, type Html } from './html';
+import { backLink, html, page, rootLink, type Html } from './html';
 import type { PageLang } from './i18n';
 import { popupLink, type View } from './listingViews';
 
 import { ACCOUNT, HOME, LOGIN } from './paths';
 
 export { ACCOUNT, HOME, LOGIN, LOGOUT } from './paths';
+export { backLink, rootLink } from './html';
 
 /** The bar on top of the home page: the name, and the account page or "Sign in". */
 export function siteBar({ t, signedIn }: View, appmode: 'mls' | 'qh'): Html {
@@ -16,19 +17,6 @@ export function siteBar({ t, signedIn }: View, appmode: 'mls' | 'qh'): Html {
 /** "Sign in": in the app the log-in page opens in the root page, from whatever route the page is on. */
 export function signInLink(label: string, className = 'button'): Html {
   return html`<a class="${className}" href="${LOGIN}" data-qh-signin>${label}</a>`;
-}
-
-/** A link that, in the app, closes every route and loads its address in the root page. */
-export function rootLink(href: string, label: string, className = 'button'): Html {
-  return html`<a class="${className}" href="${href}" data-qh-root>${label}</a>`;
-}
-
-/**
- * "Back": in the app it hands ":cancel" to a screen that opened the page for a result, closes a popup, or shows
- * the home page in the root page; in a browser it goes back.
- */
-export function backLink(label: string): Html {
-  return html`<a class="button" href="${HOME}" data-qh-back>${label}</a>`;
 }
 
 /**

@@ -1,6 +1,6 @@
 import { cities } from '../data/cities';
 import { listings } from '../data/listings';
-import { projects } from '../data/projects';
+import { projects, type Project } from '../data/projects';
 import { schools } from '../data/schools';
 import { ACCOUNT, HOME, languageLinks, siteBar } from './chrome';
 import { html, page } from './html';
@@ -8,6 +8,21 @@ import { cardList, listingList, popupLink, projectCard, schoolCard, type View } 
 
 export interface HomeOptions {
   appmode: 'mls' | 'qh';
+}
+
+let downtown: readonly Project[] | undefined;
+
+/** Downtown's projects: the two the map's PreCon tab shows nearest Toronto's centre (found on first use, then kept). */
+function downtownProjects(): readonly Project[] {
+  if (!downtown) {
+    const centre = cities.find((c) => c.name === 'Toronto')!;
+    const away = (p: { lat: number; lng: number }) => Math.hypot(p.lat - centre.lat, p.lng - centre.lng);
+    downtown = projects
+      .filter((p) => p.city === 'Toronto')
+      .sort((a, b) => away(a) - away(b))
+      .slice(0, 2);
+  }
+  return downtown;
 }
 
 /** The home page: a few listings of Toronto for sale, for rent and sold, projects and schools, the search and the map. */
@@ -18,13 +33,7 @@ export function homePage({ appmode }: HomeOptions, view: View): string {
   const forSale = appmode === 'qh' ? listings.filter((l) => l.id.startsWith('QH')).slice(0, 4) : toronto.filter((l) => l.saleTpTag_en === 'Sale').slice(0, 4);
   const forRent = toronto.filter((l) => l.saleTpTag_en === 'Lease').slice(0, 3);
   const sold = toronto.filter((l) => l.saleTpTag_en === 'Sold').slice(0, 3);
-  // Downtown's projects: the ones the map's PreCon tab shows around the city's centre.
-  const centre = cities.find((c) => c.name === 'Toronto')!;
-  const away = (p: { lat: number; lng: number }) => Math.hypot(p.lat - centre.lat, p.lng - centre.lng);
-  const newProjects = projects
-    .filter((p) => p.city === 'Toronto')
-    .sort((a, b) => away(a) - away(b))
-    .slice(0, 2);
+  const newProjects = downtownProjects();
   const nearSchools = [...schools.filter((sc) => sc.city === 'Toronto' && !sc.private).slice(0, 2), ...schools.filter((sc) => sc.private).slice(0, 1)];
   return page({
     title: 'Quillhaven',

@@ -41,6 +41,19 @@ export interface PageOptions {
   wayOut?: 'bar' | 'home' | 'own';
 }
 
+/** A link that, in the app, closes every route and loads its address in the root page. */
+export function rootLink(href: string, label: string, className = 'button'): Html {
+  return html`<a class="${className}" href="${href}" data-qh-root>${label}</a>`;
+}
+
+/**
+ * "Back": in the app it hands ":cancel" to a screen that opened the page for a result, closes a popup, or shows
+ * the home page in the root page; in a browser it goes back.
+ */
+export function backLink(label: string): Html {
+  return html`<a class="button" href="${HOME}" data-qh-back>${label}</a>`;
+}
+
 /**
  * The way-out bar: "Back" closes a popup (a page opened for a result answers ":cancel"), "Home" shows the home
  * page in the root page. The page helper shows it where the app's own bar does not: in the root page with "Home"
@@ -48,7 +61,7 @@ export interface PageOptions {
  */
 function wayOutBar(lang: PageLang, home: boolean): Html {
   const t = translator(lang);
-  return html`<nav class="way-out${home ? ' home' : ''}"><a class="button" href="${HOME}" data-qh-back>‹ ${t('Back')}</a><a class="button home-link" href="${HOME}" data-qh-root>${t('Home')}</a></nav>`;
+  return html`<nav class="way-out${home ? ' home' : ''}">${backLink(`‹ ${t('Back')}`)}${rootLink(HOME, t('Home'), 'button home-link')}</nav>`;
 }
 
 /** A service page: the page-side bridge client in the head, the page helpers, the app's colours, its way out. */

@@ -1,5 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
+import { encodeUriValue } from '@/core/uriEncoding';
+
 import type { ServiceContext } from '../context';
 import type { Listing } from '../data/listings';
 import type { Project } from '../data/projects';
@@ -39,11 +41,11 @@ export function roomsOf(l: Listing, t: Translate): string {
 }
 
 export function listingUrl(l: Listing, lang: PageLang): string {
-  return `/1.5/prop/detail/inapp?lang=${encodeURIComponent(lang)}&id=${encodeURIComponent(l.id)}`;
+  return `/1.5/prop/detail/inapp?lang=${encodeUriValue(lang)}&id=${encodeUriValue(l.id)}`;
 }
 
 export function projectUrl(p: Pick<Project, '_id'>, lang: PageLang): string {
-  return `/1.5/prop/projects/detail?inframe=1&lang=${encodeURIComponent(lang)}&id=${encodeURIComponent(p._id)}`;
+  return `/1.5/prop/projects/detail?inframe=1&lang=${encodeUriValue(lang)}&id=${encodeUriValue(p._id)}`;
 }
 
 export function schoolUrl(s: School): string {

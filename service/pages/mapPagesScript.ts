@@ -1,3 +1,5 @@
+import { MAX_LIST_ROWS } from '../wire/mapSearch';
+
 /**
  * The script of the pages the native map opens for a result ("/qhmappages.js"): the advanced filter answers the
  * filter it was given with the user's changes (after saving it as a saved search when asked), and the list page
@@ -124,7 +126,7 @@ export const mapPagesScript = String.raw`(function () {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       credentials: 'same-origin',
-      body: JSON.stringify({ items: items.slice(0, 500) }),
+      body: JSON.stringify({ items: items.slice(0, ${MAX_LIST_ROWS}) }),
     }).then(function (res) { return res.json(); });
   }
   function listPage(holder) {

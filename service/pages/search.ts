@@ -32,41 +32,62 @@ function position(loc: string | undefined): { lat: number; lng: number } | undef
 /** How many listings a list of the web map shows. */
 const LIST_LENGTH = 20;
 
-/**
- * The first listings of a city that the map shows, for a list of the web map: sold within the days asked (90
- * unless said), with open houses, or for sale.
- */
-function cityListings(city: City, query: Record<string, string | undefined>): Listing[] {
-  const boxes = mapAreas.filter((a) => a.city === city.name).map(areaExtent);
-  if (boxes.length === 0) return [];
-  const bbox = [Math.min(...boxes.map((b) => b.w)), Math.min(...boxes.map((b) => b.s)), Math.max(...boxes.map((b) => b.e)), Math.max(...boxes.map((b) => b.n))];
-  const sold = query.mapmode === 'sold' || Number(query.dom) < 0;
+/** What a list of the web map is asked for: sold listings (`mapmode=sold`, or a negative `dom`), open houses (`oh=true`). */
+interface ListFilter {
+  sold: boolean;
+  oh: boolean;
+  /** Days off the market, as a negative number. */
+  dom?: string;
+}
+
+function listFilterOf(query: Record<string, string | undefined>): ListFilter {
+  return { sold: query.mapmode === 'sold' || Number(query.dom) < 0, oh: query.oh === 'true', dom: query.dom };
+}
+
+/** The first `limit` of the map's listings in a place: sold within the days asked (90 unless said), with open houses, or for sale. */
+function mapListings(place: Pick<MapSearchQuery, 'bbox' | 'city' | 'near' | 'lat' | 'lng' | 'dis'>, { sold, oh, dom }: ListFilter, limit: number): Listing[] {
   const q: MapSearchQuery = {
     ts: 0,
-    bbox,
+    ...place,
     src: 'mls',
     saletp: 'sale',
     ptype: 'Residential',
-    city: city.name,
-    ...(sold ? { saleDesc: 'Sold', dom: query.dom ?? '-90' } : { saleDesc: 'Sale' }),
-    ...(query.oh === 'true' ? { oh: true } : {}),
+    ...(sold ? { saleDesc: 'Sold', dom: dom ?? '-90' } : { saleDesc: 'Sale' }),
+    ...(oh ? { oh: true } : {}),
   };
-  return searchMapListings(q, LIST_LENGTH)?.first ?? [];
+  return searchMapListings(q, limit)?.first ?? [];
 }
+
+/** The first of the map's listings of a city, for a list of the web map. */
+function cityListings(city: City, filter: ListFilter): Listing[] {
+  const boxes = mapAreas.filter((a) => a.city === city.name).map(areaExtent);
+  if (boxes.length === 0) return [];
+  const bbox = [Math.min(...boxes.map((b) => b.w)), Math.min(...boxes.map((b) => b.s)), Math.max(...boxes.map((b) => b.e)), Math.max(...boxes.map((b) => b.n))];
+  return mapListings({ bbox, city: city.name }, filter, LIST_LENGTH);
+}
+
+/** How far from a position a list of sold listings or open houses reaches, in metres. */
+const NEAR_METRES = 2000;
 
 /**
  * The web map: as a stand-in, a list of the listings nearest the position, or of the map's listings of the city
- * (sold ones, or those with open houses, as the address asks).
+ * (sold ones, or those with open houses, as the address asks; without a city, those of Toronto).
  */
 export function webMapPage(query: Record<string, string | undefined>, view: View): string {
   const { lang, t } = view;
   const at = position(query.loc);
   const city = findCityIn(query.city ?? query.cityName ?? '');
+  const filter = listFilterOf(query);
+  const filtered = filter.sold || filter.oh;
   let shown: Listing[];
-  if (at) shown = listings.slice().sort((a, b) => Math.hypot(a.lat - at.lat, a.lng - at.lng) - Math.hypot(b.lat - at.lat, b.lng - at.lng));
-  else if (city) shown = cityListings(city, query);
-  else shown = listings.slice();
-  const kind = query.tab === 'stigma' ? 'Stigmatized Houses' : query.mapmode === 'sold' ? 'Sold' : query.oh === 'true' ? 'Open House' : query.mode === 'list' ? 'Listings' : 'Map';
+  if (at) {
+    const near = filtered ? mapListings({ near: true, lat: at.lat, lng: at.lng, dis: NEAR_METRES }, filter, Infinity) : listings.slice();
+    shown = near.sort((a, b) => Math.hypot(a.lat - at.lat, a.lng - at.lng) - Math.hypot(b.lat - at.lat, b.lng - at.lng));
+  } else {
+    const listed = city ?? (filtered ? findCityIn('Toronto') : undefined);
+    shown = listed ? cityListings(listed, filter) : listings.slice();
+  }
+  const kind = query.tab === 'stigma' ? 'Stigmatized Houses' : filter.sold ? 'Sold' : filter.oh ? 'Open House' : query.mode === 'list' ? 'Listings' : 'Map';
   const heading = t(kind);
   const where = at ? t('Near {0}', `${at.lat.toFixed(4)}, ${at.lng.toFixed(4)}`) : city ? `${city.name}, ${city.prov}` : t('Greater Toronto Area');
   return page({

@@ -99,14 +99,27 @@ body { margin: 0; font: 14px sans-serif; }
 
 const leafletFiles: Record<string, string> = { 'leaflet.js': 'text/javascript', 'leaflet.css': 'text/css' };
 const leafletDir = path.join(path.dirname(require.resolve('leaflet/package.json')), 'dist');
+const leafletReads = new Map<string, Promise<Buffer>>();
+
+/** A Leaflet file's content, read from the installed package on its first request and kept. */
+function leafletFile(file: string): Promise<Buffer> {
+  let content = leafletReads.get(file);
+  if (!content) {
+    content = readFile(path.join(leafletDir, file));
+    // A failed read is not kept: the next request reads again.
+    content.catch(() => leafletReads.delete(file));
+    leafletReads.set(file, content);
+  }
+  return content;
+}
 
 /** The map benchmark's floor page, and Leaflet's own files from the installed package. */
 const mapFloor: RouteModule = (app) => {
   app.get('/__dev/map-floor', async (_req, reply) => reply.type('text/html; charset=utf-8').header('cache-control', 'no-store').send(page));
   app.get<{ Params: { file: string } }>('/__dev/map-floor/:file', async (req, reply) => {
-    const type = leafletFiles[req.params.file];
-    if (!type) return reply.callNotFound();
-    return reply.type(type).header('cache-control', 'no-store').send(await readFile(path.join(leafletDir, req.params.file)));
+    const { file } = req.params;
+    if (!Object.hasOwn(leafletFiles, file)) return reply.callNotFound();
+    return reply.type(leafletFiles[file]).header('cache-control', 'no-store').send(await leafletFile(file));
   });
 };
 export default mapFloor;

@@ -5,7 +5,7 @@ import { requestView } from '../pages/listingViews';
 import { advFilterPage, listRows } from '../pages/mapPages';
 import { mapPagesScript } from '../pages/mapPagesScript';
 import { sendPage } from '../pages/reply';
-import { ListRowsQuerySchema } from '../wire/mapSearch';
+import { ListRowsQuerySchema, MAX_LIST_ROWS } from '../wire/mapSearch';
 
 const Query = z.record(z.string(), z.string().optional());
 
@@ -18,7 +18,7 @@ const mapPages: RouteModule = (app, ctx) => {
   // The rows of the list page for the listings the map handed it, in the page's language.
   app.post('/1.5/mapSearch/listRows', async (req) => {
     const body = ListRowsQuerySchema.safeParse(req.body);
-    if (!body.success) return { ok: 0, err: 'Bad request: expected {items} of at most 500 listings' };
+    if (!body.success) return { ok: 0, err: `Bad request: expected {items} of at most ${MAX_LIST_ROWS} listings` };
     return { ok: 1, ...listRows(body.data.items, requestView(req, ctx)) };
   });
   app.get('/qhmappages.js', async (_req, reply) => reply.type('text/javascript; charset=utf-8').header('cache-control', 'no-cache').send(mapPagesScript));

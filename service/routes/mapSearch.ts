@@ -2,8 +2,8 @@ import { bandedPng } from '../data/png';
 import type { RouteModule } from '../context';
 import { mapAgents, type MapListing } from '../data/mapListings';
 import { searchMapListings } from '../data/listingQuery';
-import { requestView } from '../pages/listingViews';
-import { listingSeenBy } from '../seenBy';
+import { requestView, type View } from '../pages/listingViews';
+import { showListingTo } from '../seenBy';
 import { userOf } from '../tokens';
 import { MapSearchQuerySchema, SaveSearchQuerySchema, type MapSearchQuery, type SaveSearchAnswer } from '../wire/mapSearch';
 import { addSavedSearch } from './savedSearches';
@@ -25,11 +25,14 @@ function readableOf(q: MapSearchQuery): string {
 
 const agentPicture = (origin: string, id: string): string => `${origin}/img/agent/${id}.png`;
 
-/** A listing as the answer carries it: without the set's own bookkeeping, with its picture's whole address. */
-function itemOf(l: MapListing, origin: string): Omit<MapListing, 'kind' | 'offDays'> & { picUrls: string[] } {
-  const { kind: _kind, offDays: _offDays, ...item } = l;
+/**
+ * A listing as the answer carries it to the caller: without the set's own bookkeeping, with its picture's whole
+ * address, seen by the caller (`listingSeenBy`), made in one copy.
+ */
+function itemOf(l: MapListing, origin: string, view: View): Omit<MapListing, 'kind' | 'offDays'> & { picUrls: string[] } {
+  const { kind: _kind, offDays: _offDays, login, ...item } = l;
   const picture = `${origin}${l.thumbUrl}`;
-  return { ...item, picUrls: [picture], ...(l.isProj ? { img: { l: [picture] } } : {}) };
+  return showListingTo(Object.assign(item, { picUrls: [picture] }, l.isProj ? { img: { l: [picture] } } : {}), login, view);
 }
 
 /** The map's listing search over the seeded set, saving a search, and the agents' pictures. */
@@ -41,15 +44,15 @@ const mapSearch: RouteModule = (app, ctx) => {
     const found = searchMapListings(q, MAX_ITEMS);
     if (!found) return { err: 'Bad request: a box, a drawn area or a point with a radius is needed' };
     const origin = ctx.origin();
-    const items = found.first.map((l) => itemOf(l, origin));
+    const view = requestView(req, ctx);
+    const items = found.first.map((l) => itemOf(l, origin, view));
     const agents = new Set(items.map((item) => item.uid).filter((uid): uid is string => typeof uid === 'string'));
     const ul = mapAgents.filter((a) => agents.has(a._id)).map((a) => ({ _id: a._id, nm: a.nm, avt: agentPicture(origin, a._id) }));
     const query = Object.fromEntries(Object.entries(q).filter(([field]) => !notQuery.has(field)));
-    const view = requestView(req, ctx);
     return {
       ok: 1,
       ts: q.ts,
-      items: items.map((item) => listingSeenBy(item, view)),
+      items,
       ul,
       cnt: found.count,
       cnt2: found.exclusive,

@@ -2,7 +2,7 @@ import type { RouteModule } from '../context';
 import { warmListingSearch } from '../data/listingSearch';
 import { mapSearchPageData } from '../data/mapPageData';
 import { pageSettings } from '../data/settings';
-import { pageLangOf, translator } from '../pages/i18n';
+import { requestLang, translator } from '../pages/i18n';
 import { cookieValue, userOf } from '../tokens';
 import { PageDataQuerySchema, type PageDataAnswer } from '../wire/pageData';
 import { UiLanguageSchema } from '../wire/translate';
@@ -21,7 +21,7 @@ const pageData: RouteModule = (app, ctx) => {
     const user = userOf(req, ctx);
     const locale = UiLanguageSchema.safeParse(cookieValue(req.headers.cookie, 'locale'));
     const lang = locale.success ? locale.data : 'en';
-    const pageValues = body.data.page === 'mapSearch' ? mapSearchPageData(user, lang, translator(pageLangOf(lang) ?? 'en')) : {};
+    const pageValues = body.data.page === 'mapSearch' ? mapSearchPageData(user, lang, translator(requestLang(req))) : {};
     const values: Record<string, unknown> = { ...pageSettings, ...pageValues, isLoggedIn: user !== undefined };
     const datas: Record<string, unknown> = {};
     for (const name of body.data.datas) if (Object.hasOwn(values, name)) datas[name] = values[name];

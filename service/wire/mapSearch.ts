@@ -79,5 +79,11 @@ export const ListRowRecordSchema = z.looseObject({
 });
 export type ListRowRecord = z.infer<typeof ListRowRecordSchema>;
 
-/** The list page's request for its rows: the listings the map handed over, at most a search answer's worth. */
-export const ListRowsQuerySchema = z.object({ items: z.array(z.unknown()).max(500) });
+/**
+ * The most listings the list page asks rows for: the map's results it was handed, with room to spare (a search
+ * answer carries at most 200).
+ */
+export const MAX_LIST_ROWS = 500;
+
+/** The list page's request for its rows: the listings the map handed over, at most `MAX_LIST_ROWS`. */
+export const ListRowsQuerySchema = z.object({ items: z.array(z.unknown()).max(MAX_LIST_ROWS) });
