@@ -148,6 +148,43 @@ test('on the map every control has a name of words, and the map is used by the n
   await page.close();
 });
 
+test('a sold dot is a button to tab to only once it can be pressed, and the same marker becomes one as the map zooms in', async () => {
+  const page = await stack.newPage();
+  const home = await openHome(stack, page);
+  await showMapFrom(page, home, '/1.5/mapSearch?lat=43.651&lng=-79.3832&delta=0.0053&d=/1.5/index');
+  const view = page.getByTestId('map-search-view');
+  const span = async () => Number(await view.locator('[data-latitude-delta]').getAttribute('data-latitude-delta'));
+  const dots = view.locator('[data-testid^="listing-marker-sold:"]:has([data-testid="dot-marker"])');
+  await dots.first().locator('[data-testid="dot-marker"]').waitFor();
+  // What each sold dot is to a screen reader: its test id, the size of its dot, and its icon's role and tab stop.
+  const read = () =>
+    dots.evaluateAll((all) =>
+      all.map((el) => {
+        const icon = el.closest('.leaflet-marker-icon');
+        const dot = el.querySelector('[data-testid="dot-marker-dot"]');
+        return { id: el.getAttribute('data-testid') ?? '', width: dot?.getBoundingClientRect().width ?? 0, role: icon?.getAttribute('role') ?? null, tabIndex: icon?.getAttribute('tabindex') ?? null };
+      }),
+    );
+  const small = await read();
+  assert.ok(small.every((d) => d.width === 5), `small dots only at a span of ${await span()}`);
+  assert.deepEqual(small.filter((d) => d.role !== null || d.tabIndex !== null), [], 'small dots that are buttons');
+
+  const box = await view.boundingBox();
+  assert.ok(box);
+  await page.mouse.dblclick(box.x + box.width / 2, box.y + box.height / 2);
+  const kept = await waitUntil(
+    page,
+    async () => {
+      const now = await read();
+      const grown = now.filter((d) => d.width === 10 && small.some((s) => s.id === d.id));
+      return now.every((d) => d.width === 10) && grown.length > 0 && grown;
+    },
+    'the same sold dots drawn as ones to press',
+  );
+  assert.deepEqual(kept.filter((d) => d.role !== 'button' || d.tabIndex !== '0'), [], 'dots to press that are no buttons');
+  await page.close();
+});
+
 test('in Chinese the glyph buttons of the map and the search screen are named in Chinese', async () => {
   const page = await stack.newPage();
   const home = await openMap(page, 'zh-cn');

@@ -1,5 +1,6 @@
 import { getFullUrl } from '@/core/domain';
 import { qhLog } from '@/core/log';
+import { missing } from '@/core/records';
 import { isServiceHost } from '@/core/serviceHosts';
 
 // The URL parser drops tabs and line breaks anywhere in an address before it reads it.
@@ -48,4 +49,24 @@ export function acceptServiceAddress(url: unknown, tag: string): string | undefi
   const address = serviceAddress(url);
   if (address === undefined) qhLog(tag, "refused an address that is not the service's:", addressOrigin(url));
   return address;
+}
+
+/** Which return addresses are pages that must load afresh, and how their fresh "rand" is added. */
+export interface ReloadRule {
+  /** An address holding one of these loads afresh. */
+  paths: readonly string[];
+  /** Where in the address a "?" counts as the start of its query. */
+  queryFrom?: number;
+  random?: () => number;
+}
+
+/**
+ * The address a page below loads when a screen closes without one: `d` when it is the service's (refused ones
+ * logged under the tag), with a fresh "rand" for the pages that must reload; none when `d` is missing or refused.
+ */
+export function returnAddress(d: unknown, tag: string, { paths, queryFrom = 0, random = Math.random }: ReloadRule): string | undefined {
+  if (missing(d)) return undefined;
+  const address = acceptServiceAddress(d, tag);
+  if (address === undefined || !paths.some((path) => address.includes(path))) return address;
+  return `${address}${address.indexOf('?', queryFrom) >= 0 ? '&' : '?'}rand=${random()}`;
 }

@@ -4,7 +4,7 @@ import { z } from 'zod';
 import { eventEmitter } from '@/core/events';
 import { errorMessage, qhLog } from '@/core/log';
 import { mainRequest } from '@/core/request';
-import { acceptServiceAddress } from '@/core/serviceAddress';
+import { acceptServiceAddress, returnAddress } from '@/core/serviceAddress';
 import { encodeUriValue } from '@/core/uriEncoding';
 
 import { gotoMap, gotoUrl, type ClosePopup, type SchoolAction } from '@/shell/helpers/navigation';
@@ -38,11 +38,8 @@ export function flashMessage(msg: string): void {
  * page so that it reloads; none when `d` is missing or not the service's.
  */
 export function returnUrl(d: unknown, random: () => number = Math.random): string | undefined {
-  if (missing(d)) return undefined;
-  const address = acceptServiceAddress(d, 'search~~~returnUrl');
-  if (address === undefined) return undefined;
-  if (!address.includes('/index')) return address;
-  return `${address}${address.indexOf('?', 2) >= 0 ? '&' : '?'}rand=${random()}`;
+  // A "?" in the address's first two characters does not start its query.
+  return returnAddress(d, 'search~~~returnUrl', { paths: ['/index'], queryFrom: 2, random });
 }
 
 /** Leaves the screen (only when it was given its close operation); the page below loads the URL, else `d`. */

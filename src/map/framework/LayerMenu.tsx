@@ -58,11 +58,12 @@ function Chip({ chip, onPress, onLayout }: { chip: LayerChip; onPress: () => voi
  */
 export function LayerMenu({ map, style }: LayerMenuProps) {
   const fromScreen = useContext(LayerChipsContext);
-  if (fromScreen && fromScreen.map === map) return <KeptChipRow map={map} style={style} chips={fromScreen.chips} />;
-  return <ChipRow map={map} style={style} chips={getLayerMenuData(map)} />;
+  // The screen's chips are kept between its renders; chips read here are new each time, so the row draws again.
+  const chips = fromScreen && fromScreen.map === map ? fromScreen.chips : getLayerMenuData(map);
+  return <ChipRow map={map} style={style} chips={chips} />;
 }
 
-function ChipRow({ map, style, chips }: LayerMenuProps & { chips: LayerChip[] }) {
+const ChipRow = memo(function ChipRow({ map, style, chips }: LayerMenuProps & { chips: LayerChip[] }) {
   const [pinned, ...scrolling] = chips;
   const widths = useRef<Record<string, number>>({});
   const rowWidth = useRef(0);
@@ -117,9 +118,7 @@ function ChipRow({ map, style, chips }: LayerMenuProps & { chips: LayerChip[] })
       </ScrollView>
     </View>
   );
-}
-
-const KeptChipRow = memo(ChipRow);
+});
 
 const styles = StyleSheet.create({
   menu: { flexDirection: 'row', alignItems: 'center', paddingVertical: ROW_PADDING, paddingLeft: 10 },

@@ -14,7 +14,6 @@ import { storage } from '@/core/storage';
 import { isFlagSet } from '@/core/records';
 import type { MapProps } from '@/map/listing/MapProps';
 import { ListingStartupRequests } from '@/map/listing/startupRequests';
-import { setMapScaleStatus, type ScaleStatus } from '@/map/overlays/scale/scaleStatus';
 
 import {
   bboxRegion,
@@ -560,11 +559,6 @@ export default class QHMapSearchNative extends Component<QHMapSearchNativeProps,
   /** The layer menu's choice. */
   selectLayer = (choice: LayerChoice): void => {
     if (!this.closed) selectLayer(this, choice);
-  };
-
-  /** A scale status chosen for a layer-menu entry of the scale layer: the scale takes it and it is stored. */
-  setMapScaleStatus = (entry: LayerChoice, status: ScaleStatus): void => {
-    setMapScaleStatus(entry, status);
   };
 
   /** Switches to the layers named, the first of them the active overlay, and clears the panels. */

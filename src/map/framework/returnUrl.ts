@@ -1,4 +1,6 @@
-import { acceptServiceAddress } from '@/core/serviceAddress';
+import { returnAddress } from '@/core/serviceAddress';
+
+const HOME_PAGES = { paths: ['/index', '/home'] };
 
 /**
  * The address the page below loads when the map closes without one: the options' `d`, with a fresh "rand" for
@@ -7,9 +9,5 @@ import { acceptServiceAddress } from '@/core/serviceAddress';
 export function mapReturnUrl(option: unknown): string | undefined {
   // A map URL's value holding a comma arrives as a list of its parts.
   const d = Array.isArray(option) ? option.join(',') : option;
-  if (d === undefined || d === null || d === '') return undefined;
-  const address = acceptServiceAddress(d, 'returnUrl~~~mapReturnUrl');
-  if (address === undefined) return undefined;
-  if (!address.includes('/index') && !address.includes('/home')) return address;
-  return `${address}${address.includes('?') ? '&' : '?'}rand=${Math.random()}`;
+  return returnAddress(d, 'returnUrl~~~mapReturnUrl', HOME_PAGES);
 }

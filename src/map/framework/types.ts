@@ -133,8 +133,6 @@ export interface MapScreenApi {
 
   /** The layer menu's choice: switches to the chosen overlay, or flips the listing layer. */
   selectLayer(choice: LayerChoice): void;
-  /** A scale status chosen for the scale layer's entry: the layer takes it, then it is stored. */
-  setMapScaleStatus(entry: LayerChoice, status: string): void;
   /** The dark backdrop: "On" shows it, any other value hides it, no value flips it. */
   toggleBackDrop(value?: string): void;
 }

@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+import { recordsOf } from '@/core/records';
+
 import { ListingRecordSchema, type ListingRecord } from './listingRecord';
 
 /** An agent of a search answer. */
@@ -64,10 +66,7 @@ function isListingRecord(entry: unknown): entry is ListingRecord {
 export function readSearchAnswer(raw: unknown): ListingSearchAnswer | null {
   const parsed = SearchAnswerShape.safeParse(raw);
   if (!parsed.success) return null;
-  const agents = (parsed.data.ul ?? []).flatMap((entry) => {
-    const one = AgentRecordSchema.safeParse(entry);
-    return one.success ? [one.data] : [];
-  });
+  const agents = recordsOf(AgentRecordSchema, parsed.data.ul, 'agent') ?? [];
   return { ...parsed.data, items: (parsed.data.items ?? []).filter(isListingRecord), ul: agents };
 }
 

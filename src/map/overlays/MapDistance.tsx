@@ -15,6 +15,7 @@ import {
   getScaleBtnContainerStyle,
   measuringPoints,
   SCALE_HIDE_MS,
+  setMapScaleStatus,
   showsScale,
   topLabelOffset,
   type ScaleStatus,
@@ -162,9 +163,9 @@ export class MapDistance extends MapFeature<ScaleState> {
     return <ScaleLines key="mapScale" topLeft={topLeftCoord} topRight={topRightCoord} bottomLeft={bottomLeftCoord} />;
   }
 
-  /** The status chosen on the scale's control: the screen hands it to this layer and stores it. */
+  /** The status chosen on the scale's control: this layer takes it, and it is stored. */
   chooseStatus = (status: ScaleStatus): void => {
-    this.map.setMapScaleStatus({ feature: this, onOff: this.onOffView() }, status);
+    setMapScaleStatus({ onOff: this.onOffView() }, status);
   };
 
   /** The lengths while the scale shows, and always the control that chooses its status. */
@@ -173,7 +174,7 @@ export class MapDistance extends MapFeature<ScaleState> {
     const control = (
       <ScaleStatusControl
         key="mapScaleStatus"
-        current={getMapScaleStatus()}
+        current={this.state.mapScaleStatus}
         onChoose={this.chooseStatus}
         getActiveColor={getActiveColor}
         getContainerStyle={getScaleBtnContainerStyle}

@@ -336,8 +336,8 @@ export function Marker(props: MarkerProps) {
       bubblingMouseEvents: false,
       zIndexOffset: (start.zIndex ?? 0) * Z_INDEX_STEP,
       draggable: start.draggable ?? false,
-      // A marker nothing can be done with (a scale's corner, say) is no button to tab to or to read out.
-      keyboard: Boolean(start.onPress) || Boolean(start.title) || Boolean(start.draggable),
+      // Whether it is a button is set below, and again whenever what can be done with it changes.
+      keyboard: false,
     }).addTo(map);
     created.on('click', () => {
       const { onPress, stopPropagation, identifier } = latest.current;
@@ -354,6 +354,21 @@ export function Marker(props: MarkerProps) {
       created.remove();
     };
   }, [scope, element]);
+
+  // A marker nothing can be done with (a scale's corner, a small sold dot) is no button to tab to or to read out.
+  // The same marker may become one later (a sold dot that can be pressed once the map is zoomed in).
+  const isButton = Boolean(props.onPress) || Boolean(title) || draggable;
+  useLayoutEffect(() => {
+    const icon = placed.current?.getElement();
+    if (!icon) return;
+    if (isButton) {
+      icon.tabIndex = 0;
+      icon.setAttribute('role', 'button');
+    } else {
+      icon.removeAttribute('tabindex');
+      icon.removeAttribute('role');
+    }
+  }, [scope, isButton]);
 
   // The effects below run after the marker is placed, and again for a marker placed on a new map.
   useEffect(() => {

@@ -109,6 +109,8 @@ describe('convert_qh_imgs', () => {
     ['no entries', [{ ml_num: '1' }, { base: 'b' }, 'reset'], []],
     ['no record', [{ ml_num: '1' }, null, 'reset'], []],
     ['a number that holds address characters', [{}, { l: ['/1'], mlbase: 'm', ml_num: 'Q/../x?' }, 'reset'], ['m/1/%2Fx%3F/Q%2F..%2Fx%3F.jpg']],
+    ['photo numbers that hold address characters', [{ ml_num: 'N1' }, { l: ['/2/../../x', '/1?a', '/3'], mlbase: 'm' }, 'reset'],
+      ['m/2%2F..%2F..%2Fx/N1/N1_2%2F..%2F..%2Fx.jpg', 'm/1%3Fa/N1/N1_1%3Fa.jpg', 'm/3/N1/N1_3.jpg']],
   ])('%s', (_what, args, expected) => {
     expect(convert_qh_imgs(...args)).toEqual(expected);
   });

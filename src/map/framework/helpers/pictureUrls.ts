@@ -107,8 +107,9 @@ export function convert_qh_imgs(
     if (typeof entry !== 'string') continue;
     if (entry.startsWith('/')) {
       if (!num) continue;
-      const n = entry.substring(1);
-      urls.push(Number(n) === 1 ? `${mlbase}${entry}/${numFolder}/${num}.jpg` : `${mlbase}${entry}/${numFolder}/${num}_${n}.jpg`);
+      // The photo's number goes into the address encoded, as the listing number does.
+      const n = encodeUriValue(entry.substring(1));
+      urls.push(Number(n) === 1 ? `${mlbase}/${n}/${numFolder}/${num}.jpg` : `${mlbase}/${n}/${numFolder}/${num}_${n}.jpg`);
     } else if (entry.includes('http')) {
       urls.push(entry);
     } else if (pic.fldr && entry.startsWith(pic.fldr)) {

@@ -74,7 +74,6 @@ export function ScaleStatusControl({ current, onChoose, getActiveColor, getConta
   const { top } = useSafeAreaInsets();
   return (
     <View
-      key="mapScaleStatus"
       role="radiogroup"
       aria-label={l10n('Scale')}
       style={[styles.control, { top: top + ZOOM_COLUMN.top + ZOOM_COLUMN.fullHeight + BELOW_ZOOM_COLUMN }]}
